@@ -1,0 +1,78 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { readBuildSettings } from '../src/config/build-settings';
+import { startDevServer, type DevServer } from '../dev/server';
+import { findChromium } from './chromium';
+
+export interface AppHarness {
+  readonly server: DevServer;
+  readonly browser: Browser;
+  readonly url: string;
+  readonly answerFile: string;
+  /** A new phone-sized touch page in a fresh profile (empty storage). */
+  newPage(options?: { readonly context?: BrowserContext }): Promise<Page>;
+  newContext(): Promise<BrowserContext>;
+  close(): Promise<void>;
+}
+
+export const PHONE = { width: 390, height: 844 } as const;
+
+/** Serves the built app with its stand-ins on a free port and starts Chromium. */
+export async function launchApp(): Promise<AppHarness> {
+  const settings = readBuildSettings(process.env);
+  const answerFile = join(mkdtempSync(join(tmpdir(), 'app-e2e-')), 'ping-answer.json');
+  writeFileSync(answerFile, '{}');
+  const server = await startDevServer({
+    port: 0,
+    distDir: 'dist',
+    answerFile,
+    signingKey: settings.telemetrySigningKey,
+    appKey: settings.telemetryAppKey,
+    log: () => undefined,
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const newContext = () =>
+    browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+  return {
+    server,
+    browser,
+    url: server.url,
+    answerFile,
+    newContext,
+    async newPage(options) {
+      const context = options?.context ?? (await newContext());
+      return context.newPage();
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Opens the app with a controllable clock and lets the splash end. */
+export async function openDashboard(page: Page, url: string, query = ''): Promise<void> {
+  await page.clock.install();
+  await page.goto(`${url}${query}`);
+  await page.locator('[data-screen="splash"]').waitFor();
+  await page.clock.runFor(5100);
+  await page.locator('[data-screen="dashboard"]').first().waitFor();
+}

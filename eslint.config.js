@@ -1,0 +1,94 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Logic receives time, storage, network and the window through injected ports,
+// so a test can drive it with fakes. Only platform implementations and the
+// composition root touch the real ones.
+const platformGlobals = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'Date',
+  'performance',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'fetch',
+  'XMLHttpRequest',
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'history',
+  'crypto',
+].map((name) => ({ name, message: 'Inject it through a port in src/platform/.' }));
+
+const viewAndPlatformImports = [
+  { group: ['react', 'react/*', 'react-dom', 'react-dom/*'], message: 'Logic files stay free of React.' },
+  { group: ['@mui/*', '@emotion/*'], message: 'Logic files stay free of the UI toolkit.' },
+  { group: ['@capacitor/*', '@sentry/*'], message: 'Reach the platform through a port.' },
+  { group: ['**/platform/*/web', '**/platform/*/index'], message: 'Import the port definitions, not an implementation.' },
+];
+
+const ourFolders = ['app', 'shell', 'screens', 'ads', 'remote', 'rate', 'platform'];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-baseline', 'node_modules', 'public', 'test-results', 'bench/results'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['**/*.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/platform/**/web.ts',
+      'src/platform/**/index.ts',
+      'src/platform/**/web-*.ts',
+      'src/**/mui-*.ts',
+      'src/app/main.ts',
+      'src/app/services.ts',
+      'src/app/run-services.ts',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Math', property: 'random', message: 'Use an injected random source.' },
+      ],
+      'no-restricted-imports': ['error', { patterns: viewAndPlatformImports }],
+    },
+  },
+  {
+    files: ['src/config/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...viewAndPlatformImports,
+            { group: ourFolders.map((f) => `**/${f}/**`), message: 'The configuration imports nothing of ours.' },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,68 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { Navigator, RouteEntry } from './navigator';
+import './navigator-view.css';
+
+export interface RouteState {
+  readonly entry: RouteEntry;
+  readonly isTop: boolean;
+}
+
+const RouteContext = createContext<RouteState | null>(null);
+
+/** The route a view is drawn in, and whether that route is the visible one. */
+export function useRoute(): RouteState {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+function RouteHost({
+  entry,
+  isTop,
+  animate,
+  build,
+}: RouteState & { animate: boolean; build: () => ReactNode }) {
+  // Built once per pushed route: the screen keeps its state while routes come and go above it.
+  const screen = useMemo(() => build(), [build]);
+  const state = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  return (
+    <div
+      className={animate ? 'route route-enter' : 'route'}
+      data-route={entry.name}
+      aria-hidden={!isTop}
+      inert={!isTop}
+      style={{ visibility: isTop ? 'visible' : 'hidden' }}
+    >
+      <RouteContext.Provider value={state}>{screen}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Draws every route of the stack; only the top one is visible and reachable. */
+export function NavigatorView({
+  navigator,
+  routes,
+}: {
+  navigator: Navigator;
+  routes: ReadonlyMap<string, () => ReactNode>;
+}) {
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const firstKey = useMemo(() => navigator.stack[0]?.key, [navigator]);
+  return (
+    <>
+      {stack.map((entry, index) => {
+        const build = routes.get(entry.name);
+        if (!build) throw new Error(`No route named "${entry.name}"`);
+        return (
+          <RouteHost
+            key={entry.key}
+            entry={entry}
+            isTop={index === stack.length - 1}
+            animate={entry.key !== firstKey}
+            build={build}
+          />
+        );
+      })}
+    </>
+  );
+}

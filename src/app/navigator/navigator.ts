@@ -1,0 +1,148 @@
+export interface RouteEntry {
+  /** Unique per pushed route, so a view stays mounted under the same key while it is on the stack. */
+  readonly key: number;
+  readonly name: string;
+}
+
+export type NavigationKind = 'push' | 'pop' | 'replace' | 'removeAll';
+
+export interface NavigatorObserver {
+  didChange(kind: NavigationKind, from: string | undefined, to: string): void;
+}
+
+export class UnknownRouteError extends Error {}
+
+/**
+ * A stack of named routes. Views below the top stay on the stack (and mounted), so a page
+ * keeps its document while another screen is on top. Routes may carry local history entries
+ * (an open drawer or dialog): popping removes the newest of them before it removes a route.
+ */
+export class Navigator {
+  #stack: readonly RouteEntry[];
+  #nextKey = 1;
+  #local = new Map<number, (() => void)[]>();
+  readonly #listeners = new Set<() => void>();
+  readonly #observers: NavigatorObserver[] = [];
+
+  constructor(
+    initialRoute: string,
+    private readonly routeExists: (name: string) => boolean,
+  ) {
+    this.#stack = [this.#entry(initialRoute)];
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.#stack;
+  }
+
+  get top(): RouteEntry {
+    const top = this.#stack[this.#stack.length - 1];
+    if (!top) throw new Error('The navigator has no route');
+    return top;
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    this.#observers.push(observer);
+  }
+
+  /** For `useSyncExternalStore`: the stack array changes identity on every change. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.#stack;
+
+  /** True when back would close something or pop a route rather than leave the app. */
+  get canHandleBack(): boolean {
+    return this.#stack.length > 1 || (this.#local.get(this.top.key)?.length ?? 0) > 0;
+  }
+
+  canPop(): boolean {
+    return this.#stack.length > 1;
+  }
+
+  pushNamed(name: string): void {
+    const from = this.top.name;
+    this.#set([...this.#stack, this.#entry(name)]);
+    this.#notify('push', from, name);
+  }
+
+  /** Closes the top route's newest local entry, else pops the top route; false when there is nothing to pop. */
+  pop(): boolean {
+    const entries = this.#local.get(this.top.key);
+    const close = entries?.pop();
+    if (close) {
+      close();
+      this.#emit();
+      return true;
+    }
+    if (this.#stack.length <= 1) return false;
+    const from = this.top.name;
+    this.#local.delete(this.top.key);
+    this.#set(this.#stack.slice(0, -1));
+    this.#notify('pop', from, this.top.name);
+    return true;
+  }
+
+  popAndPushNamed(name: string): void {
+    const entries = this.#local.get(this.top.key);
+    const close = entries?.pop();
+    if (close) {
+      close();
+      this.pushNamed(name);
+      return;
+    }
+    const from = this.top.name;
+    const target = this.#entry(name);
+    this.#local.delete(this.top.key);
+    this.#set([...this.#stack.slice(0, -1), target]);
+    this.#notify('replace', from, name);
+  }
+
+  pushNamedAndRemoveAll(name: string): void {
+    const from = this.top.name;
+    const target = this.#entry(name);
+    this.#local.clear();
+    this.#set([target]);
+    this.#notify('removeAll', from, name);
+  }
+
+  /**
+   * Registers something that back should close first (a drawer, a dialog) on the top route.
+   * `onRemove` runs when a pop closes it; the returned function forgets it when it closes by itself.
+   */
+  addLocalHistoryEntry(onRemove: () => void): () => void {
+    const key = this.top.key;
+    const entries = this.#local.get(key) ?? [];
+    entries.push(onRemove);
+    this.#local.set(key, entries);
+    this.#emit();
+    return () => {
+      const list = this.#local.get(key);
+      const index = list?.indexOf(onRemove) ?? -1;
+      if (list && index >= 0) {
+        list.splice(index, 1);
+        this.#emit();
+      }
+    };
+  }
+
+  #entry(name: string): RouteEntry {
+    if (!this.routeExists(name)) throw new UnknownRouteError(`No route named "${name}"`);
+    return { key: this.#nextKey++, name };
+  }
+
+  #set(stack: readonly RouteEntry[]): void {
+    this.#stack = stack;
+    this.#emit();
+  }
+
+  #emit(): void {
+    this.#listeners.forEach((listener) => listener());
+  }
+
+  #notify(kind: NavigationKind, from: string | undefined, to: string): void {
+    this.#observers.forEach((observer) => observer.didChange(kind, from, to));
+  }
+}

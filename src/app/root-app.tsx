@@ -1,0 +1,62 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { ScreenBuilders } from '../config/activity-entry';
+import type { AppConfig } from '../config/app-config';
+import type { AppServices } from './app-services';
+import { Navigator } from './navigator/navigator';
+import { NavigatorView } from './navigator/navigator-view';
+import { buildRouteTable, type SplashBuilder } from './route-table';
+import { ThemeScope, resolveTheme } from './theme/theme-scope';
+import { AppConfigContext, NavigatorContext, ServicesContext } from './view-context';
+
+export interface RootAppProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly screens: ScreenBuilders<ReactNode>;
+  readonly splash: SplashBuilder<ReactNode>;
+  /** Runs once when the root is first mounted (the rate prompt starts here). */
+  readonly onStart?: () => void;
+}
+
+/** The root view: provides the configuration, builds the route table and owns the navigator. */
+export function RootApp({ config, services, screens, splash, onStart }: RootAppProps) {
+  const table = useMemo(() => buildRouteTable(config, screens, splash), [config, screens, splash]);
+  const navigator = useMemo(() => {
+    const created = new Navigator(table.initialRoute, (name) => table.routes.has(name));
+    created.addObserver({
+      didChange: (_kind, from, to) => services.crashReporter.addNavigationBreadcrumb(from, to),
+    });
+    return created;
+  }, [table, services]);
+
+  useEffect(() => {
+    document.title = config.appName;
+    document.documentElement.lang = 'en-US';
+  }, [config]);
+
+  useEffect(() => {
+    const back = services.backNavigation;
+    back.attach(() => navigator.pop());
+    const sync = () => back.sync(navigator.canHandleBack);
+    sync();
+    return navigator.subscribe(sync);
+  }, [navigator, services]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    onStart?.();
+  }, [onStart]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <ServicesContext.Provider value={services}>
+        <NavigatorContext.Provider value={navigator}>
+          <ThemeScope theme={resolveTheme(config.theme)}>
+            <NavigatorView navigator={navigator} routes={table.routes} />
+          </ThemeScope>
+        </NavigatorContext.Provider>
+      </ServicesContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,40 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { ScreenBuilders } from '../config/activity-entry';
+import type { SplashBuilder } from './route-table';
+import { SplashScreen } from '../remote/splash/splash-screen';
+
+// Each screen is its own chunk; the splash is in the first bundle and fetches the rest while it shows.
+const loadDashboard = () => import('../screens/dashboard/dashboard-screen');
+const loadHtmlPage = () => import('../screens/html-page/html-page-screen');
+const loadAbout = () => import('../screens/about/about-screen');
+
+const DashboardScreen = lazy(loadDashboard);
+const HtmlPageScreen = lazy(loadHtmlPage);
+const AboutScreen = lazy(loadAbout);
+
+/** Starts fetching every screen chunk, so none waits for the network when it is first opened. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([loadDashboard(), loadHtmlPage(), loadAbout()]);
+}
+
+export const screenBuilders: ScreenBuilders<ReactNode> = {
+  dashboard: (config) => (
+    <Suspense>
+      <DashboardScreen config={config} />
+    </Suspense>
+  ),
+  customPage: (config) => (
+    <Suspense>
+      <HtmlPageScreen config={config} />
+    </Suspense>
+  ),
+  about: (config) => (
+    <Suspense>
+      <AboutScreen config={config} />
+    </Suspense>
+  ),
+};
+
+export const splashBuilder: SplashBuilder<ReactNode> = (settings, target) => (
+  <SplashScreen settings={settings} target={target} />
+);

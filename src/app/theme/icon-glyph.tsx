@@ -1,0 +1,58 @@
+import type { CSSProperties } from 'react';
+import type { IconGlyph } from '../../config/values';
+
+// The builder's own Material font is not to be had; these glyphs of the shipped Material
+// Icons font say the same thing.
+const MATERIAL_SUBSTITUTES: Readonly<Record<number, number>> = {
+  0xe7da: 0xe88e, // "about" -> info
+  0xe635: 0xe000, // "ad failed" -> error
+};
+
+const FONTS: Readonly<Record<IconGlyph['fontFamily'], { family: string; weight: number }>> = {
+  FontAwesome5: { family: '"Font Awesome 5 Free"', weight: 400 },
+  FontAwesome5_Solid: { family: '"Font Awesome 5 Free"', weight: 900 },
+  MaterialIcons: { family: '"Material Icons"', weight: 400 },
+};
+
+export function glyphText(glyph: IconGlyph): string {
+  const codePoint =
+    glyph.fontFamily === 'MaterialIcons'
+      ? (MATERIAL_SUBSTITUTES[glyph.codePoint] ?? glyph.codePoint)
+      : glyph.codePoint;
+  return String.fromCodePoint(codePoint);
+}
+
+interface IconGlyphViewProps {
+  readonly glyph: IconGlyph;
+  readonly size: number;
+  readonly color: string;
+  readonly style?: CSSProperties;
+}
+
+/** Draws one glyph of an icon font at `size`, centred in a square box. */
+export function IconGlyphView({ glyph, size, color, style }: IconGlyphViewProps) {
+  const font = FONTS[glyph.fontFamily];
+  return (
+    <span
+      aria-hidden="true"
+      data-codepoint={glyph.codePoint.toString(16)}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: size,
+        height: size,
+        fontFamily: font.family,
+        fontWeight: font.weight,
+        fontSize: glyph.fontFamily === 'MaterialIcons' ? size : size * 0.875,
+        lineHeight: 1,
+        color,
+        fontFeatureSettings: '"liga"',
+        userSelect: 'none',
+        ...style,
+      }}
+    >
+      {glyphText(glyph)}
+    </span>
+  );
+}

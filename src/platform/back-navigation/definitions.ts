@@ -1,0 +1,9 @@
+/**
+ * The system's back action: the browser's back button (history) on the web, the hardware
+ * back button on Android. `handleBack` answers whether the app used it; when it did not,
+ * back leaves the app. `sync` tells the port whether the app would use the next back.
+ */
+export interface BackNavigation {
+  attach(handleBack: () => boolean): void;
+  sync(appHandlesBack: boolean): void;
+}

@@ -1,0 +1,14 @@
+import type { HttpClient } from './definitions';
+
+export const fetchHttpClient: HttpClient = {
+  async get(url, { timeoutMs }) {
+    const controller = new AbortController();
+    const timer = window.setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      const response = await fetch(url, { signal: controller.signal, cache: 'no-store' });
+      return { status: response.status, body: await response.text() };
+    } finally {
+      window.clearTimeout(timer);
+    }
+  },
+};

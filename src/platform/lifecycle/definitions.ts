@@ -1,0 +1,11 @@
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export type Unsubscribe = () => void;
+
+/**
+ * The app's foreground/background changes. On the web the page's visibility drives them
+ * (hidden: paused; shown again: resumed); in the phone shells the platform's app state.
+ */
+export interface AppLifecycle {
+  onStateChange(listener: (state: AppLifecycleState) => void): Unsubscribe;
+}

@@ -1,0 +1,12 @@
+/** Wall-clock time in whole milliseconds since the Unix epoch. */
+export interface Clock {
+  nowMs(): number;
+}
+
+export type TimerHandle = { readonly id: number };
+
+/** One-shot timers; a cancelled or fired handle may be cancelled again harmlessly. */
+export interface Timers {
+  setTimeout(callback: () => void, delayMs: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}

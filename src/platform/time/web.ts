@@ -1,0 +1,8 @@
+import type { Clock, TimerHandle, Timers } from './definitions';
+
+export const webClock: Clock = { nowMs: () => Math.trunc(Date.now()) };
+
+export const webTimers: Timers = {
+  setTimeout: (callback, delayMs) => ({ id: window.setTimeout(callback, delayMs) }),
+  clearTimeout: (handle: TimerHandle) => window.clearTimeout(handle.id),
+};
