@@ -26,7 +26,7 @@ export async function launchApp(): Promise<AppHarness> {
   writeFileSync(answerFile, '{}');
   const server = await startDevServer({
     port: 0,
-    distDir: 'dist',
+    distDir: process.env.APP_DIST ?? 'dist',
     answerFile,
     signingKey: settings.telemetrySigningKey,
     appKey: settings.telemetryAppKey,
