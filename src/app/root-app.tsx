@@ -15,10 +15,19 @@ export interface RootAppProps {
   readonly splash: SplashBuilder<ReactNode>;
   /** Runs once when the root is first mounted (the rate prompt starts here). */
   readonly onStart?: () => void;
+  /** Local builds hand the navigator to the browser tests. */
+  readonly exposeNavigator?: (navigator: Navigator) => void;
 }
 
 /** The root view: provides the configuration, builds the route table and owns the navigator. */
-export function RootApp({ config, services, screens, splash, onStart }: RootAppProps) {
+export function RootApp({
+  config,
+  services,
+  screens,
+  splash,
+  onStart,
+  exposeNavigator,
+}: RootAppProps) {
   const table = useMemo(() => buildRouteTable(config, screens, splash), [config, screens, splash]);
   const navigator = useMemo(() => {
     const created = new Navigator(table.initialRoute, (name) => table.routes.has(name));
@@ -40,6 +49,8 @@ export function RootApp({ config, services, screens, splash, onStart }: RootAppP
     sync();
     return navigator.subscribe(sync);
   }, [navigator, services]);
+
+  useEffect(() => exposeNavigator?.(navigator), [exposeNavigator, navigator]);
 
   const started = useRef(false);
   useEffect(() => {
