@@ -15,6 +15,8 @@ export interface RootAppProps {
   readonly splash: SplashBuilder<ReactNode>;
   /** Runs once when the root is first mounted (the rate prompt starts here). */
   readonly onStart?: () => void;
+  /** Drawn above every route, inside the providers (dialogs that belong to no route). */
+  readonly overlay?: ReactNode;
   /** Local builds hand the navigator to the browser tests. */
   readonly exposeNavigator?: (navigator: Navigator) => void;
 }
@@ -26,6 +28,7 @@ export function RootApp({
   screens,
   splash,
   onStart,
+  overlay,
   exposeNavigator,
 }: RootAppProps) {
   const table = useMemo(() => buildRouteTable(config, screens, splash), [config, screens, splash]);
@@ -65,6 +68,7 @@ export function RootApp({
         <NavigatorContext.Provider value={navigator}>
           <ThemeScope theme={resolveTheme(config.theme)}>
             <NavigatorView navigator={navigator} routes={table.routes} />
+            {overlay}
           </ThemeScope>
         </NavigatorContext.Provider>
       </ServicesContext.Provider>
