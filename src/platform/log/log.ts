@@ -1,6 +1,5 @@
 type Sink = (line: string) => void;
 
-// eslint-disable-next-line no-console
 let printSink: Sink = (line) => console.log(line);
 let debugSink: Sink | undefined = printSink;
 

@@ -1,0 +1,123 @@
+import type { NativeAdLook, TextLook, TextPart } from './native-ad-look';
+import { el, type Style } from './web-dom';
+import { starRating, testAdMedia } from './web-test-ad-art';
+
+const AD: Readonly<Record<TextPart, string>> = {
+  adLabel: 'Ad',
+  headline: 'Test Ad: native ad',
+  advertiser: 'Test Advertiser',
+  body: 'A native test ad served on this device. It is drawn with the styles the app sends.',
+  store: 'Test Store',
+  price: 'Free',
+  callToAction: 'Install',
+};
+const RATING = 4.5;
+
+const clamp = (lines: number): Style => ({
+  display: '-webkit-box',
+  webkitLineClamp: String(lines),
+  webkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+});
+
+function text(doc: Document, look: TextLook, part: TextPart, style: Style = {}): HTMLElement {
+  return el(doc, 'span', {
+    text: AD[part],
+    style: {
+      display: look.visible ? 'block' : 'none',
+      color: look.color,
+      background: look.background ?? 'transparent',
+      fontSize: `${look.fontSizePx}px`,
+      lineHeight: '1.25',
+      minWidth: '0',
+      ...style,
+    },
+  });
+}
+
+/**
+ * The "full" layout of the test native ad, filling a card about as wide as a phone and half as
+ * tall: media on the left, texts and the call to action on the right.
+ */
+export function nativeTestAd(doc: Document, look: NativeAdLook): HTMLElement {
+  const t = look.text;
+  const oneLine: Style = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  const callToAction = el(doc, 'button', {
+    text: AD.callToAction,
+    attrs: { type: 'button' },
+    style: {
+      display: t.callToAction.visible ? 'block' : 'none',
+      marginTop: 'auto',
+      width: '100%',
+      minHeight: '32px',
+      padding: '4px 12px',
+      border: '0',
+      borderRadius: '16px',
+      color: t.callToAction.color,
+      background: t.callToAction.background ?? 'transparent',
+      fontSize: `${t.callToAction.fontSizePx}px`,
+      fontFamily: 'inherit',
+      fontWeight: '500',
+      cursor: 'pointer',
+    },
+  });
+  return el(
+    doc,
+    'div',
+    {
+      style: {
+        display: 'flex',
+        gap: '12px',
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: '12px 16px',
+        textAlign: 'left',
+      },
+    },
+    ...(look.showMedia
+      ? [testAdMedia(doc, { flex: '0 0 38%', height: '100%', borderRadius: '12px' })]
+      : []),
+    el(
+      doc,
+      'div',
+      {
+        style: {
+          flex: '1',
+          minWidth: '0',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '3px',
+        },
+      },
+      el(
+        doc,
+        'div',
+        { style: { display: 'flex', alignItems: 'center', gap: '6px', minWidth: '0' } },
+        text(doc, t.adLabel, 'adLabel', {
+          flex: 'none',
+          padding: '0 5px',
+          borderRadius: '3px',
+          fontWeight: '700',
+        }),
+        text(doc, t.headline, 'headline', { ...oneLine, fontWeight: '500' }),
+      ),
+      el(
+        doc,
+        'div',
+        { style: { display: 'flex', alignItems: 'center', gap: '6px', minWidth: '0' } },
+        text(doc, t.advertiser, 'advertiser', oneLine),
+        starRating(doc, RATING, look.ratingColor, 12),
+      ),
+      text(doc, t.body, 'body', { ...clamp(2), opacity: '0.85' }),
+      el(
+        doc,
+        'div',
+        { style: { display: 'flex', gap: '8px' } },
+        text(doc, t.store, 'store', oneLine),
+        text(doc, t.price, 'price', { flex: 'none', fontWeight: '500' }),
+      ),
+      callToAction,
+    ),
+  );
+}
