@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator, UnknownRouteError } from './navigator';
+
+const routes = new Set(['/', '/a', '/b', '/c']);
+const make = (initial = '/') => {
+  const navigator = new Navigator(initial, (name) => routes.has(name));
+  const changes: string[] = [];
+  navigator.addObserver({ didChange: (kind, from, to) => changes.push(`${kind} ${from}->${to}`) });
+  return { navigator, changes, names: () => navigator.stack.map((e) => e.name) };
+};
+
+describe('Navigator', () => {
+  it('pushes, pops, replaces the top and clears the stack', () => {
+    const { navigator, changes, names } = make();
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    expect(names()).toEqual(['/', '/a', '/b']);
+    navigator.popAndPushNamed('/c');
+    expect(names()).toEqual(['/', '/a', '/c']);
+    expect(navigator.pop()).toBe(true);
+    navigator.pushNamedAndRemoveAll('/b');
+    expect(names()).toEqual(['/b']);
+    expect(navigator.pop()).toBe(false);
+    expect(changes).toEqual([
+      'push /->/a',
+      'push /a->/b',
+      'replace /b->/c',
+      'pop /c->/a',
+      'removeAll /a->/b',
+    ]);
+  });
+
+  it('gives every pushed route its own key, so a route pushed twice is two screens', () => {
+    const { navigator } = make();
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/a');
+    const [, first, second] = navigator.stack;
+    expect(first?.key).not.toBe(second?.key);
+  });
+
+  it('closes local history entries before popping a route', () => {
+    const { navigator, names } = make();
+    navigator.pushNamed('/a');
+    const closed: string[] = [];
+    navigator.addLocalHistoryEntry(() => closed.push('drawer'));
+    expect(navigator.pop()).toBe(true);
+    expect(closed).toEqual(['drawer']);
+    expect(names()).toEqual(['/', '/a']);
+    expect(navigator.pop()).toBe(true);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('pop-then-push from an open drawer closes it and keeps the route below', () => {
+    const { navigator, names } = make();
+    let open = true;
+    navigator.addLocalHistoryEntry(() => (open = false));
+    navigator.popAndPushNamed('/a');
+    expect(open).toBe(false);
+    expect(names()).toEqual(['/', '/a']);
+  });
+
+  it('tells whether back stays in the app', () => {
+    const { navigator } = make();
+    expect(navigator.canHandleBack).toBe(false);
+    const forget = navigator.addLocalHistoryEntry(() => undefined);
+    expect(navigator.canHandleBack).toBe(true);
+    forget();
+    expect(navigator.canHandleBack).toBe(false);
+    navigator.pushNamed('/a');
+    expect(navigator.canHandleBack).toBe(true);
+  });
+
+  it('refuses a route name outside the table', () => {
+    const { navigator } = make();
+    expect(() => navigator.pushNamed('/missing')).toThrow(UnknownRouteError);
+  });
+});
