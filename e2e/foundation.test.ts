@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+let page: Page;
+
+beforeAll(async () => {
+  app = await launchApp();
+  page = await app.newPage();
+  await page.goto(app.url);
+  await page.waitForFunction(() => window.__app !== undefined);
+});
+
+afterAll(() => app.close());
+
+const routeNames = (p: Page) =>
+  p.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
+
+describe('start-up', () => {
+  it('shows the app name with its quotes as the title', async () => {
+    expect(await page.title()).toBe('"Panduan Aplikasi Kerlap"');
+  });
+
+  it('reports an error thrown in a timer once, with release, user and tags, and keeps running', async () => {
+    app.server.collector.reset();
+    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('timer fault long after start');
+      }, 50);
+    });
+    const [report] = await app.server.collector.waitForReports(1, 10_000);
+    await page.waitForTimeout(1500);
+    const matching = app.server.collector.reports.filter((r) => r.message.includes('timer fault'));
+    expect(matching).toHaveLength(1);
+    expect(report?.release).toBe('com.quenby.hintworks.guidekerlap+2.0.0+1010@1.1.2');
+    expect(report?.userId).toMatch(/^\d{4}$/);
+    expect(report?.tags).toMatchObject({
+      builderVersion: '1.1.2',
+      appId: 'com.quenby.hintworks.guidekerlap',
+      appVersion: '2.0.0',
+      versionCode: '1010',
+    });
+    expect(Object.keys(report?.tags ?? {}).slice(0, 4)).toEqual([
+      'builderVersion',
+      'appId',
+      'appVersion',
+      'versionCode',
+    ]);
+    expect(report?.stack).toBeTruthy();
+    expect(await routeNames(page)).toEqual(['/']);
+  });
+
+  it('navigates by name to About and to a page, and back', async () => {
+    await page.evaluate(() => window.__app?.navigator.pushNamed('/about'));
+    await page.locator('[data-route="/about"]').waitFor();
+    await page.evaluate(() =>
+      window.__app?.navigator.pushNamed('/custompage_1621435957_1af5e65167'),
+    );
+    await page.locator('[data-route="/custompage_1621435957_1af5e65167"]').waitFor();
+    expect(await routeNames(page)).toEqual(['/', '/about', '/custompage_1621435957_1af5e65167']);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/about']);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/']);
+    await expect.poll(() => page.url()).toContain(app.url);
+  });
+});
