@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AboutConfig, CustomPageConfig, DashboardConfig } from './activity-config';
-import { CustomPageEntry } from './activity-entry';
+import {
+  AboutConfig,
+  CustomPageConfig,
+  DashboardConfig,
+  type ActivityConfig,
+} from './activity-config';
+import { CustomPageEntry, type ScreenBuilders } from './activity-entry';
 import { AppConfig } from './app-config';
 import { readBuildSettings } from './build-settings';
 import { configProblems } from './check-config';
@@ -8,7 +13,7 @@ import { buildAppConfig } from './generated/app-config';
 
 const base = buildAppConfig(readBuildSettings({}));
 const firstPage = base.activities[0] as CustomPageEntry;
-const screens = {
+const screens: ScreenBuilders<ActivityConfig> = {
   dashboard: (c: DashboardConfig) => c,
   customPage: (c: CustomPageConfig) => c,
   about: (c: AboutConfig) => c,
