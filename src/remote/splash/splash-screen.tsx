@@ -1,6 +1,67 @@
+import { useEffect } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { SplashSettings } from '../../config/settings-records';
+import { argbToCss } from '../../app/theme/css-color';
+import { useNavigator, useServices } from '../../app/view-context';
+import { TelemetryClient } from '../telemetry/telemetry-client';
+import { CircularProgress } from './circular-progress';
+import { drawDuration } from './splash-duration';
+import { indicatorBoxPlacement } from './splash-geometry';
+import { SplashSchedule } from './splash-schedule';
+import { useScreenSize } from './use-screen-size';
+import './splash-screen.css';
 
-export function SplashScreen({ settings }: { settings: SplashSettings; target: ActivityConfig }) {
-  return <main data-screen="splash" data-background={settings.background} />;
+const INDICATOR_STROKE = 4;
+
+/** The first screen: the picture, a progress indicator on its chosen point, then the home activity. */
+export function SplashScreen({
+  settings,
+  target,
+}: {
+  settings: SplashSettings;
+  target: ActivityConfig;
+}) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const screen = useScreenSize();
+
+  useEffect(() => {
+    const { systemOverlays, coordinator, reportError } = services;
+    systemOverlays.hideAll().catch(reportError);
+    const schedule = new SplashSchedule(services, () =>
+      coordinator.navigateAsRoot(navigator, target),
+    );
+    const initial = drawDuration(services.random(), settings.minDelay, settings.maxDelay);
+    schedule.start(initial, TelemetryClient.instanceOrUndefined?.splashDelays);
+    return () => {
+      schedule.dispose();
+      systemOverlays.showAll().catch(reportError);
+    };
+  }, [services, navigator, settings, target]);
+
+  const box = indicatorBoxPlacement(screen, settings);
+  const centred = {
+    left: (screen.width - settings.size) / 2,
+    top: (screen.height - settings.size) / 2,
+    width: settings.size,
+    height: settings.size,
+  };
+  return (
+    <main className="splash" data-screen="splash">
+      <img className="splash-background" src={`./${settings.background}`} alt="" />
+      <div
+        className="splash-indicator"
+        style={{ left: box.left, top: box.top, width: box.size, height: box.size }}
+      >
+        <CircularProgress
+          size={box.size}
+          color={argbToCss(settings.indicatorColor)}
+          strokeWidth={INDICATOR_STROKE}
+        />
+      </div>
+      {settings.logo && (
+        <img className="splash-logo" src={`./${settings.logo}`} alt="" style={centred} />
+      )}
+    </main>
+  );
 }

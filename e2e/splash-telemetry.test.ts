@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchApp, PHONE, type AppHarness } from './harness';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(() => app.close());
+
+afterEach(() => app.server.telemetry.reset());
+
+const T0 = new Date('2024-06-01T08:00:00Z').getTime();
+
+const routeNames = (page: Page) =>
+  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
+
+/** Opens the app on a clock that stands still, so the splash starts at a known moment. */
+async function openOnStoppedClock(): Promise<Page> {
+  const page = await app.newPage();
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0 + 1000);
+  await page.goto(app.url);
+  await page.locator('[data-screen="splash"]').waitFor();
+  return page;
+}
+
+/** The ping answer has been decoded and handled once its log line is written. */
+const answerHandled = (page: Page, answer: string) =>
+  page.waitForEvent('console', { predicate: (message) => message.text() === answer });
+
+describe('splash screen', () => {
+  it('shows the picture with the indicator centred and pings with l=1', async () => {
+    const page = await openOnStoppedClock();
+    // The box, not the turning ring, whose bounds grow as it rotates.
+    const ring = await page.getByRole('progressbar').locator('..').boundingBox();
+    expect(ring).not.toBeNull();
+    expect((ring?.x ?? 0) + (ring?.width ?? 0) / 2).toBeCloseTo(PHONE.width / 2, 0);
+    expect((ring?.y ?? 0) + (ring?.height ?? 0) / 2).toBeCloseTo(PHONE.height / 2, 0);
+    expect(ring?.width).toBeCloseTo(80, 0);
+    const picture = await page.locator('[data-screen="splash"] img').boundingBox();
+    expect(picture).toMatchObject({ x: 0, y: 0, width: PHONE.width, height: PHONE.height });
+    await expect.poll(() => app.server.telemetry.pings.length).toBe(1);
+    expect(app.server.telemetry.pings[0]?.query).toMatchObject({ _v: '3', l: '1', f: '0' });
+    await page.context().close();
+  });
+
+  it('ends between 3 and 5 s and leaves only the dashboard, so back leaves the app', async () => {
+    const page = await openOnStoppedClock();
+    await page.clock.runFor(2999);
+    expect(await routeNames(page)).toEqual(['/']);
+    await page.clock.runFor(2001);
+    await page.locator('[data-screen="dashboard"]').first().waitFor();
+    const names = await routeNames(page);
+    expect(names).toHaveLength(1);
+    expect(names[0]).not.toBe('/');
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+    await page.context().close();
+  });
+
+  it('lasts exactly as long as a ping answer of 2000 to 2000 ms says', async () => {
+    const answer = { splashDelayMin: 2000, splashDelayMax: 2000 };
+    app.server.telemetry.setAnswer(answer);
+    const page = await app.newPage();
+    const handled = answerHandled(page, JSON.stringify(answer));
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0 + 1000);
+    await page.goto(app.url);
+    await page.locator('[data-screen="splash"]').waitFor();
+    await handled;
+    await page.clock.runFor(1999);
+    expect(await routeNames(page)).toEqual(['/']);
+    await page.clock.runFor(1);
+    await expect.poll(() => routeNames(page)).not.toEqual(['/']);
+    await page.context().close();
+  });
+});
+
+describe('telemetry lifecycle', () => {
+  it('pings with f=1 when the page is shown again after being hidden', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url);
+    await expect.poll(() => app.server.telemetry.pings.length).toBe(1);
+    const setVisibility = (hidden: boolean) =>
+      page.evaluate((isHidden) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (isHidden ? 'hidden' : 'visible'),
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setVisibility(true);
+    await page.waitForTimeout(200);
+    expect(app.server.telemetry.pings).toHaveLength(1);
+    await setVisibility(false);
+    await expect.poll(() => app.server.telemetry.pings.length).toBe(2);
+    expect(app.server.telemetry.pings[1]?.query).toMatchObject({ l: '0', f: '1' });
+    await page.context().close();
+  });
+});

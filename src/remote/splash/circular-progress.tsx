@@ -1,0 +1,38 @@
+import './circular-progress.css';
+
+/**
+ * An indeterminate circular progress indicator filling a `size` box: an arc of the given
+ * stroke that grows and shrinks while it turns. Plain SVG and CSS, so the first bundle stays small.
+ */
+export function CircularProgress({
+  size,
+  color,
+  strokeWidth,
+}: {
+  size: number;
+  color: string;
+  strokeWidth: number;
+}) {
+  const centre = size / 2;
+  return (
+    <svg
+      className="circular-progress"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-busy="true"
+    >
+      <circle
+        className="circular-progress-arc"
+        cx={centre}
+        cy={centre}
+        r={centre - strokeWidth / 2}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        pathLength={100}
+      />
+    </svg>
+  );
+}
