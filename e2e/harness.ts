@@ -72,7 +72,12 @@ export async function launchApp(): Promise<AppHarness> {
 export async function openDashboard(page: Page, url: string, query = ''): Promise<void> {
   await page.clock.install();
   await page.goto(`${url}${query}`);
+  // The splash timer exists once the app has started, not when the HTML's splash shows.
+  await page.waitForFunction(() => window.__app !== undefined);
   await page.locator('[data-screen="splash"]').waitFor();
-  await page.clock.runFor(5100);
-  await page.locator('[data-screen="dashboard"]').first().waitFor();
+  const dashboard = page.locator('[data-screen="dashboard"]').first();
+  for (let step = 0; step < 20 && !(await dashboard.isVisible()); step++) {
+    await page.clock.runFor(500);
+  }
+  await dashboard.waitFor();
 }

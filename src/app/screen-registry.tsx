@@ -7,14 +7,15 @@ import { SplashScreen } from '../remote/splash/splash-screen';
 const loadDashboard = () => import('../screens/dashboard/dashboard-screen');
 const loadHtmlPage = () => import('../screens/html-page/html-page-screen');
 const loadAbout = () => import('../screens/about/about-screen');
+const loadFonts = () => import('./theme/load-fonts');
 
 const DashboardScreen = lazy(loadDashboard);
 const HtmlPageScreen = lazy(loadHtmlPage);
 const AboutScreen = lazy(loadAbout);
 
-/** Starts fetching every screen chunk, so none waits for the network when it is first opened. */
+/** Starts fetching the fonts and every screen chunk, so none waits for the network when it is first opened. */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all([loadDashboard(), loadHtmlPage(), loadAbout()]);
+  return Promise.all([loadFonts(), loadDashboard(), loadHtmlPage(), loadAbout()]);
 }
 
 export const screenBuilders: ScreenBuilders<ReactNode> = {

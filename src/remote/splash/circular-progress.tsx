@@ -1,3 +1,4 @@
+import { circularProgressCircle } from './circular-progress-markup';
 import './circular-progress.css';
 
 /**
@@ -13,7 +14,7 @@ export function CircularProgress({
   color: string;
   strokeWidth: number;
 }) {
-  const centre = size / 2;
+  const { cx, cy, r } = circularProgressCircle({ size, color, strokeWidth });
   return (
     <svg
       className="circular-progress"
@@ -25,9 +26,9 @@ export function CircularProgress({
     >
       <circle
         className="circular-progress-arc"
-        cx={centre}
-        cy={centre}
-        r={centre - strokeWidth / 2}
+        cx={cx}
+        cy={cy}
+        r={r}
         fill="none"
         stroke={color}
         strokeWidth={strokeWidth}

@@ -62,3 +62,6 @@ export function indicatorBoxPlacement(
     size,
   };
 }
+
+/** The progress indicator's stroke width, in the view and in the splash painted from the HTML. */
+export const SPLASH_INDICATOR_STROKE = 4;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ActivityConfig } from '../../config/activity-config';
 import type { SplashSettings } from '../../config/settings-records';
 import { argbToCss } from '../../app/theme/css-color';
@@ -6,12 +6,11 @@ import { useNavigator, useServices } from '../../app/view-context';
 import { TelemetryClient } from '../telemetry/telemetry-client';
 import { CircularProgress } from './circular-progress';
 import { drawDuration } from './splash-duration';
-import { indicatorBoxPlacement } from './splash-geometry';
+import { indicatorBoxPlacement, SPLASH_INDICATOR_STROKE } from './splash-geometry';
 import { SplashSchedule } from './splash-schedule';
+import { useBootSplashHandover } from './use-boot-splash-handover';
 import { useScreenSize } from './use-screen-size';
 import './splash-screen.css';
-
-const INDICATOR_STROKE = 4;
 
 /** The first screen: the picture, a progress indicator on its chosen point, then the home activity. */
 export function SplashScreen({
@@ -24,13 +23,17 @@ export function SplashScreen({
   const services = useServices();
   const navigator = useNavigator();
   const screen = useScreenSize();
+  const picture = useRef<HTMLImageElement>(null);
+  const indicator = useRef<HTMLDivElement>(null);
+  useBootSplashHandover(picture, indicator);
 
   useEffect(() => {
     const { systemOverlays, coordinator, reportError } = services;
     systemOverlays.hideAll().catch(reportError);
-    const schedule = new SplashSchedule(services, () =>
-      coordinator.navigateAsRoot(navigator, target),
-    );
+    const schedule = new SplashSchedule(services, () => {
+      performance.mark('splash-timer-fired');
+      coordinator.navigateAsRoot(navigator, target);
+    });
     const initial = drawDuration(services.random(), settings.minDelay, settings.maxDelay);
     schedule.start(initial, TelemetryClient.instanceOrUndefined?.splashDelays);
     return () => {
@@ -48,15 +51,16 @@ export function SplashScreen({
   };
   return (
     <main className="splash" data-screen="splash">
-      <img className="splash-background" src={`./${settings.background}`} alt="" />
+      <img ref={picture} className="splash-background" src={`./${settings.background}`} alt="" />
       <div
+        ref={indicator}
         className="splash-indicator"
         style={{ left: box.left, top: box.top, width: box.size, height: box.size }}
       >
         <CircularProgress
           size={box.size}
           color={argbToCss(settings.indicatorColor)}
-          strokeWidth={INDICATOR_STROKE}
+          strokeWidth={SPLASH_INDICATOR_STROKE}
         />
       </div>
       {settings.logo && (
