@@ -1,0 +1,185 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { CustomPageConfig, DashboardConfig } from '../src/config/activity-config';
+import type { LinkCardItem } from '../src/config/dashboard-item';
+import { readBuildSettings } from '../src/config/build-settings';
+import { buildAppConfig } from '../src/config/generated/app-config';
+import { launchApp, openDashboard, PHONE, type AppHarness } from './harness';
+
+const config = buildAppConfig(readBuildSettings(process.env));
+const pages = config.activities
+  .map((entry) => entry.config)
+  .filter((activity): activity is CustomPageConfig => activity.kind === 'customPage');
+const dashboardRoute = config.initialRoute;
+const linkCard = (config.findEntry(dashboardRoute)?.config as DashboardConfig)
+  .items({ appConfig: config })
+  .find((item): item is LinkCardItem => item.kind === 'linkCard');
+
+// The dashboard's order: kinds as laid down, each page card by the title of its page, the
+// pages in the order of the activity list.
+const ORDER =
+  'heading link ad heading page page ad page page ad page page ad page page ad page page ad page page';
+const expectedOrder = (): string[] => {
+  let next = 0;
+  return ORDER.split(' ').map((kind) => (kind === 'page' ? (pages[next++]?.title ?? '?') : kind));
+};
+
+interface TileInfo {
+  readonly kind: string;
+  readonly text: string;
+  readonly x: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly card?: { readonly x: number; readonly width: number; readonly height: number };
+}
+
+let app: AppHarness;
+let page: Page;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(() => app.close());
+
+afterEach(() => page.context().close());
+
+/** The dashboard with interstitials that never fill, so a card opens its page at once. */
+async function openApp(query = ''): Promise<void> {
+  page = await app.newPage();
+  await openDashboard(page, app.url, `?ads.interstitial=never${query}`);
+}
+
+const routeNames = () =>
+  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
+
+const grid = () => page.locator(`[data-route="${dashboardRoute}"] [data-screen="dashboard"]`);
+
+/** Every tile built so far, with its place in the grid's content. */
+const builtTiles = () =>
+  grid().evaluate((scroller): TileInfo[] => {
+    const origin = scroller.getBoundingClientRect();
+    return [...scroller.querySelectorAll<HTMLElement>('[data-tile]')].map((tile) => {
+      const box = tile.getBoundingClientRect();
+      const card = tile.querySelector('[data-card]')?.getBoundingClientRect();
+      return {
+        kind: tile.dataset.kind ?? '',
+        text: tile.textContent ?? '',
+        x: box.x - origin.x,
+        top: box.y - origin.y + scroller.scrollTop,
+        width: box.width,
+        height: box.height,
+        card: card && { x: card.x - origin.x, width: card.width, height: card.height },
+      };
+    });
+  });
+
+/** Scrolls the grid down a screen at a time until the last tile has been built. */
+async function scrollThrough(): Promise<TileInfo[]> {
+  for (let step = 0; step < 20; step++) {
+    const tiles = await builtTiles();
+    if (tiles.length === 21) return tiles;
+    await grid().evaluate((scroller) => scroller.scrollBy(0, scroller.clientHeight));
+    await page.waitForTimeout(100);
+  }
+  return builtTiles();
+}
+
+const NAMES: Record<string, string> = {
+  titleListGroup: 'heading',
+  linkCard: 'link',
+  nativeAdCard: 'ad',
+};
+
+const order = (tiles: readonly TileInfo[]) =>
+  tiles.map((tile) => (tile.kind === 'pageCard' ? tile.text : NAMES[tile.kind]));
+
+describe('dashboard', () => {
+  it('shows the 21 items in order, one per row, each card half as tall as the grid is wide', async () => {
+    await openApp();
+    expect(await grid().evaluate((scroller) => scroller.clientWidth)).toBe(PHONE.width);
+    // Built lazily: the tiles far below the screen are not there yet.
+    expect((await builtTiles()).length).toBeLessThan(21);
+    await grid().evaluate((scroller) => {
+      scroller.querySelector<HTMLElement>('[data-tile]')?.setAttribute('data-seen', '');
+    });
+    const tiles = await scrollThrough();
+    expect(order(tiles)).toEqual(expectedOrder());
+    let bottom = 0;
+    for (const tile of tiles) {
+      expect(tile).toMatchObject({ x: 0, width: PHONE.width });
+      expect(tile.top).toBeCloseTo(bottom, 1);
+      bottom = tile.top + tile.height;
+      if (tile.kind === 'titleListGroup') {
+        expect(tile.height).toBeGreaterThan(25);
+        expect(tile.height).toBeLessThan(60);
+      } else {
+        expect(tile.height).toBeCloseTo(PHONE.width / 2, 1);
+        expect(tile.card).toEqual({ x: 2, width: PHONE.width - 4, height: PHONE.width / 2 - 10 });
+      }
+    }
+    // A built tile stays as it is while scrolled away.
+    expect(await grid().locator('[data-tile]').first().getAttribute('data-seen')).toBe('');
+  });
+
+  it('opens a page from its card with a back arrow and no title; back returns', async () => {
+    await openApp();
+    const target = pages[0];
+    if (!target) throw new Error('No page');
+    await grid().getByRole('button', { name: target.title }).click();
+    const pageRoute = page.locator(`[data-route="${target.route}"]`);
+    await pageRoute.locator('iframe').waitFor();
+    expect(await routeNames()).toEqual([dashboardRoute, target.route]);
+    const bar = pageRoute.getByRole('banner');
+    await expect.poll(() => bar.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
+    expect(await bar.getByRole('heading').count()).toBe(0);
+    await expect
+      .poll(() =>
+        pageRoute
+          .locator('iframe')
+          .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.pathname),
+      )
+      .toBe(`/${target.htmlAssetPath}`);
+    await bar.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(routeNames).toEqual([dashboardRoute]);
+    await expect.poll(() => grid().isVisible()).toBe(true);
+  });
+
+  it('closes the gaps of native cards whose ads fail, and keeps them closed after a page', async () => {
+    await openApp('&ads.native=never');
+    const withoutAds = expectedOrder().filter((kind) => kind !== 'ad');
+    // Cards ask for their ads as they are built; each fails after a moment.
+    for (let step = 0; step < 10; step++) {
+      await grid().evaluate((scroller) => scroller.scrollBy(0, scroller.clientHeight));
+      await page.clock.runFor(1000);
+    }
+    await expect.poll(async () => order(await builtTiles())).toEqual(withoutAds);
+    const tiles = await builtTiles();
+    tiles.forEach((tile, index) => {
+      if (index > 0)
+        expect(tile.top).toBeCloseTo(
+          (tiles[index - 1]?.top ?? 0) + (tiles[index - 1]?.height ?? 0),
+          1,
+        );
+    });
+    const target = pages.at(-1);
+    if (!target) throw new Error('No page');
+    await grid().getByRole('button', { name: target.title }).click();
+    await expect.poll(routeNames).toEqual([dashboardRoute, target.route]);
+    await page.goBack();
+    await expect.poll(routeNames).toEqual([dashboardRoute]);
+    expect(order(await builtTiles())).toEqual(withoutAds);
+  });
+
+  it('hands the link card address to the browser', async () => {
+    if (!linkCard) throw new Error('No link card');
+    await openApp();
+    await page.context().route(linkCard.url, (route) => route.fulfill({ body: 'opened' }));
+    const opened = page.context().waitForEvent('page');
+    await grid().getByRole('button', { name: linkCard.card.title }).click();
+    const popup = await opened;
+    await popup.waitForURL(linkCard.url);
+    expect(await routeNames()).toEqual([dashboardRoute]);
+  });
+});

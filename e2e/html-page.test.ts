@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { CustomPageConfig } from '../src/config/activity-config';
+import { readBuildSettings } from '../src/config/build-settings';
+import { buildAppConfig } from '../src/config/generated/app-config';
+import { launchApp, openDashboard, type AppHarness } from './harness';
+
+const config = buildAppConfig(readBuildSettings(process.env));
+const pages = config.activities
+  .map((entry) => entry.config)
+  .filter((activity): activity is CustomPageConfig => activity.kind === 'customPage');
+const dashboardRoute = config.initialRoute;
+// The first page carries one link of each kind, each with its own id.
+const linkPage = pages[0] as CustomPageConfig;
+// Its links name the last page (the privacy policy) and the second one.
+const privacyRoute = pages.at(-1)?.route;
+const downloadRoute = pages[1]?.route;
+
+let app: AppHarness;
+let page: Page;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(() => app.close());
+
+afterEach(() => page.context().close());
+
+const routeNames = () =>
+  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
+
+const frameOf = (route: string) => page.locator(`[data-route="${route}"] iframe`);
+
+/** Where the page's frame is, and a mark its current document carries (gone on a reload). */
+const frameState = (route: string) =>
+  frameOf(route).evaluate((frame: HTMLIFrameElement) => {
+    const frameWindow = frame.contentWindow as (Window & { mark?: string }) | null;
+    return {
+      path: frameWindow?.location.pathname,
+      mark: frameWindow?.mark,
+      errorPage: frameWindow?.document.body.id === 'error-page',
+    };
+  });
+
+const markDocument = (route: string) =>
+  frameOf(route).evaluate((frame: HTMLIFrameElement) => {
+    (frame.contentWindow as Window & { mark?: string }).mark = 'kept';
+  });
+
+/** The dashboard, then the page of links on top of it with its document loaded. */
+async function openLinkPage(): Promise<void> {
+  page = await app.newPage();
+  await openDashboard(page, app.url, '?ads.interstitial=never');
+  await page.evaluate((route) => window.__app?.navigator.pushNamed(route), linkPage.route);
+  await expect
+    .poll(() => frameState(linkPage.route))
+    .toMatchObject({ path: `/${linkPage.htmlAssetPath}` });
+  await page.frameLocator(`[data-route="${linkPage.route}"] iframe`).locator('#link-web').waitFor();
+  await markDocument(linkPage.route);
+}
+
+const tapLink = (id: string) =>
+  page.frameLocator(`[data-route="${linkPage.route}"] iframe`).locator(`#${id}`).click();
+
+describe('links in an HTML page', () => {
+  it.each([
+    ['the privacy page', 'link-privacy', privacyRoute],
+    ['a page, scheme written tallixV3', 'link-download', downloadRoute],
+    ['About', 'link-about', '/about'],
+    ['the dashboard', 'link-home', dashboardRoute],
+  ])(
+    'a link of the app scheme opens %s on top; the page keeps its document',
+    async (_n, id, route) => {
+      await openLinkPage();
+      await tapLink(id);
+      await expect.poll(routeNames).toEqual([dashboardRoute, linkPage.route, route]);
+      expect(await frameState(linkPage.route)).toEqual({
+        path: `/${linkPage.htmlAssetPath}`,
+        mark: 'kept',
+        errorPage: false,
+      });
+      await page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`).last().waitFor();
+      await page.goBack();
+      await expect.poll(routeNames).toEqual([dashboardRoute, linkPage.route]);
+      expect((await frameState(linkPage.route)).mark).toBe('kept');
+    },
+  );
+
+  it('a link of the app scheme naming no activity does nothing', async () => {
+    await openLinkPage();
+    await tapLink('link-unknown');
+    await page.waitForTimeout(300);
+    expect(await routeNames()).toEqual([dashboardRoute, linkPage.route]);
+    expect((await frameState(linkPage.route)).mark).toBe('kept');
+  });
+
+  it('the scheme in capitals is not the app scheme: the frame cannot load it and shows the error page', async () => {
+    await openLinkPage();
+    await tapLink('link-capitals');
+    await expect.poll(() => frameState(linkPage.route)).toMatchObject({ errorPage: true });
+    expect(await routeNames()).toEqual([dashboardRoute, linkPage.route]);
+  });
+
+  it('an ordinary link loads inside the frame; back then leaves the page', async () => {
+    await openLinkPage();
+    const historyLength = await page.evaluate(() => history.length);
+    await tapLink('link-web');
+    const folder = linkPage.htmlAssetPath.replace(/index\.html$/, '');
+    await expect
+      .poll(() => frameState(linkPage.route))
+      .toMatchObject({ path: `/${folder}tips.html` });
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    await page.goBack();
+    await expect.poll(routeNames).toEqual([dashboardRoute]);
+  });
+
+  it('an unreachable link shows the error page; back then leaves the page', async () => {
+    await openLinkPage();
+    await tapLink('link-unreachable');
+    await expect
+      .poll(() => frameState(linkPage.route), { timeout: 15_000 })
+      .toMatchObject({ path: '/assets/error_page.html', errorPage: true });
+    expect(await routeNames()).toEqual([dashboardRoute, linkPage.route]);
+    await page.goBack();
+    await expect.poll(routeNames).toEqual([dashboardRoute]);
+  });
+});
+
+describe('an HTML page', () => {
+  it('whose file is missing shows the error page', async () => {
+    page = await app.newPage();
+    const missing = pages[2] as CustomPageConfig;
+    await page.route(`**/${missing.htmlAssetPath}`, (route) => route.fulfill({ status: 404 }));
+    await openDashboard(page, app.url, '?ads.interstitial=never');
+    await page.evaluate((route) => window.__app?.navigator.pushNamed(route), missing.route);
+    await expect
+      .poll(() => frameState(missing.route))
+      .toMatchObject({ path: '/assets/error_page.html', errorPage: true });
+  });
+});

@@ -1,0 +1,85 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefCallback,
+  type RefObject,
+} from 'react';
+
+export interface ViewportSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The inner size of a scrolling element, kept up to date as it changes. */
+export function useViewportSize(ref: RefObject<HTMLElement | null>): ViewportSize {
+  const [viewport, setViewport] = useState<ViewportSize>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () =>
+      setViewport((seen) =>
+        seen.width === element.clientWidth && seen.height === element.clientHeight
+          ? seen
+          : { width: element.clientWidth, height: element.clientHeight },
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return viewport;
+}
+
+/**
+ * The heights of tiles sized by their content, by tile key: measured when a tile is drawn and
+ * again whenever it changes size (a web font arriving). `fitRef(key)` is stable per key.
+ */
+export function useContentHeights(): {
+  readonly heights: ReadonlyMap<string, number>;
+  readonly fitRef: (key: string) => RefCallback<HTMLDivElement>;
+} {
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const heightsRef = useRef(heights);
+  heightsRef.current = heights;
+  const fitElements = useRef(new Map<string, HTMLElement>());
+  const measureFits = useCallback(() => {
+    const seen = heightsRef.current;
+    let measured: Map<string, number> | undefined;
+    for (const [key, element] of fitElements.current) {
+      const height = element.getBoundingClientRect().height;
+      if (seen.get(key) === height) continue;
+      measured ??= new Map(seen);
+      measured.set(key, height);
+    }
+    if (measured) setHeights(measured);
+  }, []);
+  const fitObserver = useMemo(
+    () => (typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measureFits)),
+    [measureFits],
+  );
+  useLayoutEffect(() => () => fitObserver?.disconnect(), [fitObserver]);
+  const fitRefs = useRef(new Map<string, RefCallback<HTMLDivElement>>());
+  const fitRef = (key: string): RefCallback<HTMLDivElement> => {
+    let ref = fitRefs.current.get(key);
+    if (!ref) {
+      ref = (element) => {
+        if (!element) return;
+        fitElements.current.set(key, element);
+        fitObserver?.observe(element);
+        return () => {
+          fitElements.current.delete(key);
+          fitObserver?.unobserve(element);
+        };
+      };
+      fitRefs.current.set(key, ref);
+    }
+    return ref;
+  };
+
+  useLayoutEffect(measureFits);
+  return { heights, fitRef };
+}

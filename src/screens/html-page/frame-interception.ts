@@ -1,0 +1,95 @@
+import { formGetAddress, resolveAddress, trimAddress } from './address-resolution';
+import type { FrameRequest } from './frame-navigation';
+
+const LINK = 'a[href], area[href]';
+
+const isElement = (target: EventTarget): target is Element =>
+  (target as Partial<Node>).nodeType === 1 && 'matches' in target;
+
+// Documents of the frame live in another realm: their nodes fail `instanceof` checks here.
+const isForm = (target: EventTarget | null): target is HTMLFormElement =>
+  target !== null && isElement(target) && target.tagName === 'FORM';
+
+function linkOf(event: Event): Element | undefined {
+  return event.composedPath().find((target) => isElement(target) && target.matches(LINK)) as
+    Element | undefined;
+}
+
+function formMethod(form: HTMLFormElement, submitter: Element | null): 'get' | 'post' | 'dialog' {
+  const written = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? '')
+    .trim()
+    .toLowerCase();
+  return written === 'post' || written === 'dialog' ? written : 'get';
+}
+
+/**
+ * Takes over, in one document of the frame, every navigation it can start: link activation
+ * (also with a target), form submission and `window.open`. The default action is cancelled
+ * and the resolved address goes to `onRequest`, which decides and loads it.
+ */
+export function interceptFrameDocument(
+  frameWindow: Window,
+  onRequest: (request: FrameRequest) => void,
+): void {
+  const documentUrl = () => frameWindow.location.href;
+  const resolve = (written: string) => resolveAddress(written, frameWindow.document.baseURI);
+  // Forms let through once after their posting was allowed.
+  const allowed = new WeakSet<HTMLFormElement>();
+
+  frameWindow.addEventListener(
+    'click',
+    (event) => {
+      if (event.defaultPrevented || event.button !== 0) return;
+      const link = linkOf(event);
+      if (!link) return;
+      const written = link.getAttribute('href') ?? '';
+      // A script address runs in the document itself; it navigates nowhere.
+      if (/^javascript:/i.test(trimAddress(written))) return;
+      event.preventDefault();
+      onRequest({ url: resolve(written), from: documentUrl() });
+    },
+    true,
+  );
+
+  frameWindow.addEventListener(
+    'submit',
+    (event) => {
+      const form = event.target;
+      if (!isForm(form) || event.defaultPrevented) return;
+      if (allowed.has(form)) {
+        allowed.delete(form);
+        return;
+      }
+      const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | null;
+      const method = formMethod(form, submitter);
+      if (method === 'dialog') return;
+      event.preventDefault();
+      const written = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
+      const action = written.trim() === '' ? documentUrl() : resolve(written);
+      if (method === 'post') {
+        const perform = () => {
+          allowed.add(form);
+          const target = form.getAttribute('target');
+          form.setAttribute('target', '_self');
+          if (submitter) form.requestSubmit(submitter);
+          else form.requestSubmit();
+          if (target === null) form.removeAttribute('target');
+          else form.setAttribute('target', target);
+        };
+        onRequest({ url: action, from: documentUrl(), perform });
+        return;
+      }
+      const entries = [...new FormData(form, submitter).entries()].map(
+        ([name, value]) => [name, typeof value === 'string' ? value : value.name] as const,
+      );
+      onRequest({ url: formGetAddress(action, entries), from: documentUrl() });
+    },
+    true,
+  );
+
+  frameWindow.open = (url?: string | URL) => {
+    const written = url === undefined ? '' : String(url);
+    onRequest({ url: written === '' ? undefined : resolve(written), from: documentUrl() });
+    return null;
+  };
+}

@@ -1,0 +1,129 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { InPageDecision, NavigationRequest } from '../../shell/in-page-links';
+import { FrameNavigation } from './frame-navigation';
+import type { ProbeOutcome } from './load-probe';
+
+const APP = 'http://app.test';
+const PAGE = `${APP}/downloaded_assets/page/index.html`;
+const ERROR_PAGE = `${APP}/assets/error_page.html`;
+
+interface Pending {
+  readonly url: string;
+  answer(outcome: ProbeOutcome): void;
+}
+
+/** A frame on fakes: the decision cancels the link scheme; probes answer when told to. */
+function frame(options: { readonly probeAnswer?: (url: string) => ProbeOutcome } = {}) {
+  const loaded: string[] = [];
+  const decided: NavigationRequest[] = [];
+  const probed: string[] = [];
+  const pending: Pending[] = [];
+  const navigation = new FrameNavigation({
+    decide: async (request): Promise<InPageDecision> => {
+      decided.push(request);
+      return request.url?.startsWith('tallixv3://') ? 'cancel' : 'allow';
+    },
+    probe: (url) => {
+      probed.push(url);
+      if (options.probeAnswer) return Promise.resolve(options.probeAnswer(url));
+      return new Promise((resolve) => pending.push({ url, answer: resolve }));
+    },
+    appOrigin: APP,
+    errorPageUrl: ERROR_PAGE,
+    load: (url) => loaded.push(url),
+  });
+  return { navigation, loaded, decided, probed, pending };
+}
+
+const ok: ProbeOutcome = { reached: true, status: 200 };
+const answering = (failing: Record<string, ProbeOutcome>) => (url: string) => failing[url] ?? ok;
+
+describe('FrameNavigation', () => {
+  it('opens the first document without asking the link decision', async () => {
+    const { navigation, loaded, decided } = frame({ probeAnswer: () => ok });
+    expect(await navigation.open(PAGE)).toBe('loaded');
+    expect(loaded).toEqual([PAGE]);
+    expect(decided).toEqual([]);
+  });
+
+  it('opens the error page when the first document is missing', async () => {
+    const { navigation, loaded } = frame({ probeAnswer: () => ({ reached: true, status: 404 }) });
+    expect(await navigation.open(PAGE)).toBe('error-page');
+    expect(loaded).toEqual([ERROR_PAGE]);
+  });
+
+  it.each([
+    ['a page of the app', `${APP}/tips.html`, {}, 'loaded', `${APP}/tips.html`],
+    ['a site that answers', 'https://other.test/', {}, 'loaded', 'https://other.test/'],
+    [
+      'a missing file of the app',
+      `${APP}/gone.html`,
+      { [`${APP}/gone.html`]: { reached: true, status: 404 } },
+      'error-page',
+      ERROR_PAGE,
+    ],
+    [
+      'a site that cannot be reached',
+      'https://unreachable.invalid/',
+      { 'https://unreachable.invalid/': { reached: false } },
+      'error-page',
+      ERROR_PAGE,
+    ],
+    ['an allowed address a frame cannot load', 'TALLIXV3://about', {}, 'error-page', ERROR_PAGE],
+  ])('loads %s, or the error page instead', async (_name, url, failing, outcome, shown) => {
+    const { navigation, loaded, decided } = frame({ probeAnswer: answering(failing) });
+    expect(await navigation.request({ url, from: PAGE })).toBe(outcome);
+    expect(decided).toEqual([{ url }]);
+    expect(loaded).toEqual([shown]);
+  });
+
+  it('loads nothing for a cancelled address or a request without one', async () => {
+    const { navigation, loaded, probed } = frame({ probeAnswer: () => ok });
+    expect(await navigation.request({ url: 'tallixv3://about', from: PAGE })).toBe('cancelled');
+    expect(await navigation.request({ from: PAGE })).toBe('nothing');
+    expect(loaded).toEqual([]);
+    expect(probed).toEqual([]);
+  });
+
+  it('jumps within the document without asking the network', async () => {
+    const { navigation, loaded, probed } = frame();
+    expect(await navigation.request({ url: `${PAGE}#faq`, from: PAGE })).toBe('loaded');
+    expect(loaded).toEqual([`${PAGE}#faq`]);
+    expect(probed).toEqual([]);
+  });
+
+  it('loads only the latest of two navigations whose checks answer out of order', async () => {
+    const { navigation, loaded, pending } = frame();
+    const first = navigation.request({ url: `${APP}/a.html`, from: PAGE });
+    const second = navigation.request({ url: `${APP}/b.html`, from: PAGE });
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    const [a, b] = pending;
+    b?.answer(ok);
+    a?.answer(ok);
+    expect(await second).toBe('loaded');
+    expect(await first).toBe('superseded');
+    expect(loaded).toEqual([`${APP}/b.html`]);
+  });
+
+  it('loads nothing once the frame is gone', async () => {
+    const { navigation, loaded, pending } = frame();
+    const request = navigation.request({ url: `${APP}/a.html`, from: PAGE });
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    navigation.dispose();
+    pending[0]?.answer(ok);
+    expect(await request).toBe('superseded');
+    expect(loaded).toEqual([]);
+  });
+
+  it('lets a posting form submit itself once allowed, and not when it would not load', async () => {
+    const { navigation, loaded, probed } = frame({ probeAnswer: () => ok });
+    const submitted: string[] = [];
+    const post = (url: string) => ({ url, from: PAGE, perform: () => submitted.push(url) });
+    expect(await navigation.request(post(`${APP}/send`))).toBe('loaded');
+    expect(await navigation.request(post('tallixv3://about'))).toBe('cancelled');
+    expect(await navigation.request(post('mailto:someone@example.test'))).toBe('error-page');
+    expect(submitted).toEqual([`${APP}/send`]);
+    expect(loaded).toEqual([ERROR_PAGE]);
+    expect(probed).toEqual([]);
+  });
+});

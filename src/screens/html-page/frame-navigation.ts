@@ -1,0 +1,83 @@
+import type { InPageDecision, NavigationRequest } from '../../shell/in-page-links';
+import { frameAddressKind } from './frame-address-kind';
+import { isLoadFailure, type AddressProbe } from './load-probe';
+
+/** A navigation a document in the frame asked for. */
+export interface FrameRequest {
+  /** The address, resolved against the document; absent when none was given. */
+  readonly url?: string;
+  /** The address of the document that asked. */
+  readonly from: string;
+  /**
+   * Carries the navigation out itself instead of the frame loading `url` (a form that posts):
+   * only the scheme is checked beforehand, as nothing can be asked of the address without it.
+   */
+  readonly perform?: () => void;
+}
+
+export interface FrameNavigationPorts {
+  readonly decide: (request: NavigationRequest) => Promise<InPageDecision>;
+  readonly probe: AddressProbe;
+  readonly appOrigin: string;
+  readonly errorPageUrl: string;
+  /** Replaces the frame's document, adding no history entry. */
+  readonly load: (url: string) => void;
+}
+
+export type FrameOutcome = 'cancelled' | 'loaded' | 'error-page' | 'superseded' | 'nothing';
+
+/**
+ * What the in-app web view does with the navigations of its documents: every one is offered
+ * to the link decision first; an allowed one is checked before it is loaded, and one that
+ * would fail loads the error page instead. Only the latest allowed navigation gets loaded.
+ */
+export class FrameNavigation {
+  #latest = 0;
+  #disposed = false;
+
+  constructor(private readonly ports: FrameNavigationPorts) {}
+
+  /** The frame's first document, which is not offered to the link decision. */
+  open(url: string): Promise<FrameOutcome> {
+    return this.#load(++this.#latest, url, url);
+  }
+
+  async request(request: FrameRequest): Promise<FrameOutcome> {
+    const decision = await this.ports.decide({ url: request.url });
+    if (this.#disposed) return 'superseded';
+    if (decision === 'cancel') return 'cancelled';
+    if (request.url === undefined) return 'nothing';
+    const ticket = ++this.#latest;
+    if (request.perform) {
+      const kind = frameAddressKind(request.url, {
+        appOrigin: this.ports.appOrigin,
+        currentUrl: request.from,
+      });
+      if (kind === 'unloadable') return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
+      request.perform();
+      return 'loaded';
+    }
+    return this.#load(ticket, request.url, request.from);
+  }
+
+  /** The frame is gone: answers that are still on their way load nothing. */
+  dispose(): void {
+    this.#disposed = true;
+  }
+
+  async #load(ticket: number, url: string, from: string): Promise<FrameOutcome> {
+    const kind = frameAddressKind(url, { appOrigin: this.ports.appOrigin, currentUrl: from });
+    if (kind === 'unloadable') return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
+    if (kind === 'same-document') return this.#show(ticket, url, 'loaded');
+    const failed = isLoadFailure(await this.ports.probe(url, kind));
+    return failed
+      ? this.#show(ticket, this.ports.errorPageUrl, 'error-page')
+      : this.#show(ticket, url, 'loaded');
+  }
+
+  #show(ticket: number, url: string, outcome: FrameOutcome): FrameOutcome {
+    if (this.#disposed || ticket !== this.#latest) return 'superseded';
+    this.ports.load(url);
+    return outcome;
+  }
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { fetchProbe, isLoadFailure, type FetchLike, type ProbeOutcome } from './load-probe';
+
+describe('isLoadFailure', () => {
+  it.each<[ProbeOutcome, boolean]>([
+    [{ reached: false }, true],
+    [{ reached: true, status: 404 }, true],
+    [{ reached: true, status: 500 }, true],
+    [{ reached: true, status: 399 }, false],
+    [{ reached: true, status: 200 }, false],
+    [{ reached: true }, false],
+  ])('%j fails: %s', (outcome, failed) => {
+    expect(isLoadFailure(outcome)).toBe(failed);
+  });
+});
+
+describe('fetchProbe', () => {
+  const recording = (answer: (init: RequestInit) => number | Error) => {
+    const calls: RequestInit[] = [];
+    const fetchFn: FetchLike = async (_url, init) => {
+      calls.push(init);
+      const result = answer(init);
+      if (result instanceof Error) throw result;
+      return { status: result };
+    };
+    return { calls, probe: fetchProbe(fetchFn) };
+  };
+
+  it("asks for the app's own files by HEAD and reports the status", async () => {
+    const { calls, probe } = recording(() => 404);
+    expect(await probe('http://app.test/missing.html', 'same-origin')).toEqual({
+      reached: true,
+      status: 404,
+    });
+    expect(calls.map((init) => init.method)).toEqual(['HEAD']);
+  });
+
+  it('falls back to GET where HEAD is refused', async () => {
+    const { calls, probe } = recording((init) => (init.method === 'HEAD' ? 405 : 200));
+    expect(await probe('http://app.test/a.html', 'same-origin')).toEqual({
+      reached: true,
+      status: 200,
+    });
+    expect(calls.map((init) => init.method)).toEqual(['HEAD', 'GET']);
+  });
+
+  it('asks another site without CORS and only learns whether it answered', async () => {
+    const answering = recording(() => 0);
+    expect(await answering.probe('https://other.test/', 'other-origin')).toEqual({ reached: true });
+    expect(answering.calls[0]?.mode).toBe('no-cors');
+    const offline = recording(() => new TypeError('Failed to fetch'));
+    expect(await offline.probe('https://other.test/', 'other-origin')).toEqual({ reached: false });
+  });
+});
