@@ -1,3 +1,4 @@
+import type { AdSdk } from '../platform/ad-sdk/definitions';
 import type { BackNavigation } from '../platform/back-navigation/definitions';
 import type { CrashReporter } from '../platform/crash-reporting/definitions';
 import type { Hmac } from '../platform/crypto/definitions';
@@ -5,6 +6,7 @@ import type { DeviceInfoService } from '../platform/device/definitions';
 import type { HttpClient } from '../platform/http/definitions';
 import type { AppLifecycle } from '../platform/lifecycle/definitions';
 import type { PermissionService } from '../platform/permissions/definitions';
+import type { BinaryMessenger } from '../platform/method-channel/definitions';
 import type { Preferences } from '../platform/preferences/definitions';
 import type { RandomFactory } from '../platform/random/definitions';
 import type { SystemOverlays } from '../platform/system-overlays/definitions';
@@ -28,6 +30,9 @@ export interface AppServices {
   readonly crashReporter: CrashReporter;
   readonly backNavigation: BackNavigation;
   readonly coordinator: NavigationCoordinator;
+  /** The channels to the platform's plug-ins (native ads, analytics). */
+  readonly messenger: BinaryMessenger;
+  readonly adSdk: AdSdk;
   /** Reports an error that nothing else caught, as an uncaught one would be. */
   readonly reportError: (error: unknown) => void;
 }

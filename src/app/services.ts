@@ -1,8 +1,12 @@
+import { Capacitor } from '@capacitor/core';
+import { createAdSdk } from '../platform/ad-sdk/index';
+import { registerWebAnalyticsPlugin } from '../platform/analytics/web';
 import { createWebBackNavigation } from '../platform/back-navigation/web';
 import { sentryCrashReporter } from '../platform/crash-reporting/web';
 import { webCryptoHmac } from '../platform/crypto/web';
 import { capacitorDevice } from '../platform/device/web';
 import { fetchHttpClient } from '../platform/http/web';
+import { InProcessMessenger } from '../platform/method-channel/in-process';
 import { createCapacitorLifecycle } from '../platform/lifecycle/web';
 import { webPermissions } from '../platform/permissions/web';
 import { capacitorPreferences } from '../platform/preferences/web';
@@ -11,12 +15,17 @@ import { capacitorSystemOverlays } from '../platform/system-overlays/web';
 import { webClock, webTimers } from '../platform/time/web';
 import { capacitorUrlLauncher } from '../platform/url-launcher/web';
 import { NavigationCoordinator } from '../remote/navigation-coordinator';
+import { telemetryOrigin } from '../remote/telemetry/telemetry-origin';
+import { buildSettings } from '../config/settings';
 import type { AppServices } from './app-services';
 
 /** The composition root: the real platform behind every port, and the process-wide services. */
 export function createAppServices(): AppServices {
   const crashReporter = sentryCrashReporter;
   const reportError = (error: unknown) => void crashReporter.captureException(error);
+  const platform = Capacitor.getPlatform();
+  const messenger = new InProcessMessenger();
+  if (platform === 'web') registerWebAnalyticsPlugin(messenger);
   return {
     clock: webClock,
     timers: webTimers,
@@ -32,6 +41,8 @@ export function createAppServices(): AppServices {
     crashReporter,
     backNavigation: createWebBackNavigation(),
     coordinator: new NavigationCoordinator(webPermissions, reportError),
+    messenger,
+    adSdk: createAdSdk(platform, messenger, window.location.search),
     reportError,
   };
 }
@@ -40,4 +51,9 @@ export function createAppServices(): AppServices {
 export function localCrashReportDsn(configuredDsn: string): string {
   const key = new URL(configuredDsn).username;
   return `${window.location.protocol}//${key}@${window.location.host}/42`;
+}
+
+/** Where telemetry requests go: the stand-in served beside a local build, else the configured host. */
+export function telemetryOriginFor(baseUrl: string): string {
+  return buildSettings.services === 'local' ? window.location.origin : telemetryOrigin(baseUrl);
 }

@@ -1,6 +1,14 @@
 import { createRoot } from 'react-dom/client';
+import { BannerAdManager } from '../ads/banner-ad-manager';
+import { createAdViews } from '../ads/create-ad-views';
+import { NativeAdManager } from '../ads/native-ad-manager';
 import type { AppConfig } from '../config/app-config';
 import { buildSettings } from '../config/settings';
+import { unavailableInAppReview } from '../rate/in-app-review';
+import { RatePrompt } from '../rate/rate-prompt';
+import { RatePromptHost } from '../rate/rate-prompt-host';
+import { AdViewsContext } from '../shell/ad-views';
+import { FrameHooksContext, type FrameHooks } from '../shell/frame-hooks';
 import type { Navigator } from './navigator/navigator';
 import type { AppServices } from './app-services';
 import { RootApp } from './root-app';
@@ -17,24 +25,48 @@ const exposeForTests = (navigator: Navigator) => {
   window.__app = { navigator };
 };
 
+const frameHooks: FrameHooks = { afterFrame: () => RatePrompt.instance.maybeShow() };
+
 /** Attaches the root view to the page and schedules its first frame. */
 export function showRootView(config: AppConfig, services: AppServices, onStart?: () => void): void {
   const host = document.getElementById('app');
   if (!host) throw new Error('The page has no #app element');
   const onError = services.crashReporter.renderErrorHandler();
+  const adViews = createAdViews({
+    banners: BannerAdManager.instance(services.random),
+    natives: NativeAdManager.instance(services.random),
+    sdk: services.adSdk,
+    messenger: services.messenger,
+  });
+  const startRoot = () => {
+    RatePrompt.instance.init(config, {
+      clock: services.clock,
+      preferences: services.preferences,
+      urlLauncher: services.urlLauncher,
+      device: services.device,
+      inAppReview: unavailableInAppReview,
+      reportError: services.reportError,
+    });
+    onStart?.();
+  };
   createRoot(host, {
     onUncaughtError: onError,
     onCaughtError: onError,
     onRecoverableError: onError,
   }).render(
-    <RootApp
-      config={config}
-      services={services}
-      screens={screenBuilders}
-      splash={splashBuilder}
-      onStart={onStart}
-      exposeNavigator={buildSettings.services === 'local' ? exposeForTests : undefined}
-    />,
+    <FrameHooksContext.Provider value={frameHooks}>
+      <AdViewsContext.Provider value={adViews}>
+        <RootApp
+          config={config}
+          services={services}
+          screens={screenBuilders}
+          splash={splashBuilder}
+          onStart={startRoot}
+          overlay={<RatePromptHost />}
+          exposeNavigator={buildSettings.services === 'local' ? exposeForTests : undefined}
+        />
+      </AdViewsContext.Provider>
+    </FrameHooksContext.Provider>,
   );
   void preloadScreens();
 }

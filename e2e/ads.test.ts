@@ -1,0 +1,208 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ActivityConfig } from '../src/config/activity-config';
+import { readBuildSettings } from '../src/config/build-settings';
+import { buildAppConfig } from '../src/config/generated/app-config';
+import { launchApp, openDashboard, type AppHarness } from './harness';
+
+const config = buildAppConfig(readBuildSettings(process.env));
+const activities = config.activities.map((entry) => entry.config);
+const dashboardRoute = config.initialRoute;
+const pages = activities.filter((activity) => activity.kind === 'customPage');
+// The first page card on the dashboard that asks for interstitials.
+const adPage = pages.find((activity) => activity.interstitialAds.length > 0) as ActivityConfig;
+
+let app: AppHarness;
+let page: Page;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(() => app.close());
+
+afterEach(async () => {
+  await page.context().close();
+  app.server.telemetry.reset();
+});
+
+/**
+ * The app with every random draw at one half: the first-show threshold is then 2 + 2 = 4, so
+ * the first interstitial comes with the fifth navigation (the splash's move is the first).
+ */
+async function openApp(query = ''): Promise<void> {
+  page = await app.newPage();
+  await page.addInitScript(() => {
+    Math.random = () => 0.5;
+  });
+  await openDashboard(page, app.url, query);
+}
+
+const routeNames = () =>
+  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
+
+const push = (route: string) =>
+  page.evaluate((name) => window.__app?.navigator.pushNamed(name), route);
+
+const pop = () => page.evaluate(() => window.__app?.navigator.pop());
+
+const routeView = (route: string) => page.locator(`[data-route="${route}"]`);
+const grid = () => routeView(dashboardRoute).locator('[data-screen="dashboard"]');
+const interstitial = () => page.getByRole('dialog', { name: 'Interstitial ad' });
+
+/** Lets the test ads answer: their delays run on the page's clock. */
+async function letAdsAnswer(): Promise<void> {
+  await page.clock.runFor(1000);
+  await page.waitForTimeout(100);
+}
+
+interface Tile {
+  readonly kind: string;
+  readonly top: number;
+  readonly height: number;
+}
+
+const builtTiles = () =>
+  grid().evaluate((scroller): Tile[] => {
+    const origin = scroller.getBoundingClientRect().y - scroller.scrollTop;
+    return [...scroller.querySelectorAll<HTMLElement>('[data-tile]')].map((tile) => {
+      const box = tile.getBoundingClientRect();
+      return { kind: tile.dataset.kind ?? '', top: box.y - origin, height: box.height };
+    });
+  });
+
+/** Scrolls the grid a screen at a time to its end, letting every ad built on the way answer. */
+async function scrollThrough(): Promise<Tile[]> {
+  for (let step = 0; step < 30; step++) {
+    await letAdsAnswer();
+    const atEnd = await grid().evaluate(
+      (scroller) => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+    );
+    if (atEnd && step > 0) break;
+    await grid().evaluate((scroller) => scroller.scrollBy(0, scroller.clientHeight));
+  }
+  await letAdsAnswer();
+  return builtTiles();
+}
+
+/** One tap on the page card: a navigation through the coordinator. */
+async function tapAdPageCard(): Promise<void> {
+  await grid().getByRole('button', { name: adPage.title }).click();
+}
+
+/** Navigations 2 to 4: each opens its page at once; back returns to the dashboard. */
+async function navigateBelowThreshold(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await tapAdPageCard();
+    await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+    expect(await interstitial().count()).toBe(0);
+    await pop();
+    await expect.poll(routeNames).toEqual([dashboardRoute]);
+  }
+}
+
+describe('native ad cards', () => {
+  it('fill six cards through six controllers with distinct ids', async () => {
+    await openApp();
+    const tiles = await scrollThrough();
+    expect(tiles.filter((tile) => tile.kind === 'nativeAdCard')).toHaveLength(6);
+    const ids = await grid()
+      .locator('[data-controller-id]')
+      .evaluateAll((views) => views.map((view) => view.getAttribute('data-controller-id')));
+    expect(ids).toHaveLength(6);
+    expect(new Set(ids).size).toBe(6);
+    await expect.poll(() => grid().locator('[data-testid="native-ad"]').count()).toBe(6);
+    expect(await grid().getByRole('progressbar').count()).toBe(0);
+
+    // Scrolled back, the first card still holds its ad: no card asked for another one.
+    await grid().evaluate((scroller) => scroller.scrollTo(0, 0));
+    await letAdsAnswer();
+    const again = await grid()
+      .locator('[data-controller-id]')
+      .evaluateAll((views) => views.map((view) => view.getAttribute('data-controller-id')));
+    expect(again).toEqual(ids);
+  });
+
+  it('leave the dashboard when they fail, and the other 15 items close up', async () => {
+    await openApp('?ads.native=never');
+    const tiles = await scrollThrough();
+    expect(tiles.map((tile) => tile.kind)).not.toContain('nativeAdCard');
+    expect(tiles).toHaveLength(15);
+    let bottom = 0;
+    for (const tile of [...tiles].sort((a, b) => a.top - b.top)) {
+      expect(tile.top).toBeCloseTo(bottom, 1);
+      bottom = tile.top + tile.height;
+    }
+  });
+});
+
+describe('banners', () => {
+  it('sit in the bottom strip of every activity that allows them, and not on About or the privacy policy', async () => {
+    await openApp();
+    const shown: Record<string, boolean> = {};
+    for (const activity of activities) {
+      if (activity.route !== dashboardRoute) await push(activity.route);
+      await expect.poll(async () => (await routeNames()).at(-1)).toBe(activity.route);
+      const view = routeView(activity.route);
+      await view.locator('[data-screen], iframe').first().waitFor({ state: 'attached' });
+      shown[activity.title] = (await view.locator('[data-banner-strip]').count()) === 1;
+      if (shown[activity.title]) {
+        const banner = view.locator('[data-banner-strip] [data-testid="banner-ad"]');
+        await banner.waitFor();
+        expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
+      }
+      if (activity.route !== dashboardRoute) await pop();
+    }
+    const expected = Object.fromEntries(
+      activities.map((a) => [a.title, a.title !== 'About' && a.title !== 'PRIVACY POLICY']),
+    );
+    expect(shown).toEqual(expected);
+  });
+
+  it('keep their strip when the ad fails to load', async () => {
+    await openApp('?ads.banner=never');
+    await letAdsAnswer();
+    const strip = routeView(dashboardRoute).locator('[data-banner-strip]');
+    expect(await strip.count()).toBe(1);
+    expect(await strip.locator('[data-testid="banner-ad"]').boundingBox()).toMatchObject({
+      width: 320,
+      height: 50,
+    });
+  });
+});
+
+describe('interstitials', () => {
+  it('come with the navigation after the threshold, hold the page until closed and report the impression', async () => {
+    await openApp();
+    await letAdsAnswer();
+    await navigateBelowThreshold();
+
+    await tapAdPageCard();
+    await interstitial().waitFor();
+    expect(await routeNames()).toEqual([dashboardRoute]);
+    await expect.poll(() => app.server.telemetry.events.length).toBe(1);
+    expect(app.server.telemetry.events[0]).toMatchObject({
+      valid: true,
+      query: { n: 'admob', e: 'i' },
+    });
+
+    await interstitial().getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+    expect(await interstitial().count()).toBe(0);
+  });
+
+  it('stop when the ping answers {"isEnabled": false}', async () => {
+    app.server.telemetry.setAnswer({ isEnabled: false });
+    await openApp();
+    await letAdsAnswer();
+    await navigateBelowThreshold();
+    for (let i = 0; i < 2; i++) {
+      await tapAdPageCard();
+      await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+      expect(await interstitial().count()).toBe(0);
+      await pop();
+      await expect.poll(routeNames).toEqual([dashboardRoute]);
+    }
+    expect(app.server.telemetry.events).toEqual([]);
+  });
+});

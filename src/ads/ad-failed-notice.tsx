@@ -1,0 +1,40 @@
+import { IconGlyphView } from '../app/theme/icon-glyph';
+import { argbToCss } from '../app/theme/css-color';
+import { useResolvedTheme } from '../app/theme/theme-scope';
+import type { IconGlyph } from '../config/values';
+
+const FAILED_GLYPH: IconGlyph = {
+  codePoint: 0xe635,
+  fontFamily: 'MaterialIcons',
+  matchTextDirection: false,
+};
+
+/** What a native card shows in place of an ad that could not be loaded. */
+export function AdFailedNotice() {
+  const { scheme, textTheme } = useResolvedTheme();
+  const color = argbToCss(scheme.onSurface);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+      }}
+    >
+      <IconGlyphView glyph={FAILED_GLYPH} size={24} color={color} />
+      <span
+        style={{
+          fontFamily: `"${textTheme.bodyText2.fontFamily}", system-ui, sans-serif`,
+          fontSize: 16,
+          color,
+        }}
+      >
+        Ad failed to load
+      </span>
+    </div>
+  );
+}
