@@ -34,19 +34,22 @@ export class NavigationCoordinator {
   }
 
   #guarded(target: ActivityConfig, routeChange: () => void): void {
-    this.#run(target, routeChange).catch(this.reportError);
-  }
-
-  async #run(target: ActivityConfig, routeChange: () => void): Promise<void> {
-    const denied = await this.#permissionStep(target);
     const continuation = () => {
       for (const participant of this.participants) participant.onNavigation(target);
       routeChange();
     };
-    if (denied) {
-      continuation();
+    // An empty list needs no platform call, so the participants are asked in this same turn.
+    if (target.permissions.length === 0) {
+      this.#report(() => this.#offer(target, continuation));
       return;
     }
+    this.#permissionStep(target).then(
+      (denied) => this.#report(() => (denied ? continuation() : this.#offer(target, continuation))),
+      this.reportError,
+    );
+  }
+
+  #offer(target: ActivityConfig, continuation: () => void): void {
     let takenOver = false;
     for (const participant of this.participants) {
       if (participant.beforeNavigation(target, continuation)) takenOver = true;
@@ -54,9 +57,16 @@ export class NavigationCoordinator {
     if (!takenOver) continuation();
   }
 
+  #report(step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      this.reportError(error);
+    }
+  }
+
   /** True when a permission was denied and the whole list has been asked for again. */
   async #permissionStep(target: ActivityConfig): Promise<boolean> {
-    if (target.permissions.length === 0) return false;
     for (const permission of target.permissions) {
       if ((await this.permissions.status(permission)) === 'PermissionStatus.denied') {
         await this.permissions.request(target.permissions);
