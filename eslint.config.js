@@ -29,16 +29,32 @@ const platformGlobals = [
 ].map((name) => ({ name, message: 'Inject it through a port in src/platform/.' }));
 
 const viewAndPlatformImports = [
-  { group: ['react', 'react/*', 'react-dom', 'react-dom/*'], message: 'Logic files stay free of React.' },
+  {
+    group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
+    message: 'Logic files stay free of React.',
+  },
   { group: ['@mui/*', '@emotion/*'], message: 'Logic files stay free of the UI toolkit.' },
   { group: ['@capacitor/*', '@sentry/*'], message: 'Reach the platform through a port.' },
-  { group: ['**/platform/*/web', '**/platform/*/index'], message: 'Import the port definitions, not an implementation.' },
+  {
+    group: ['**/platform/*/web', '**/platform/*/index'],
+    message: 'Import the port definitions, not an implementation.',
+  },
 ];
 
 const ourFolders = ['app', 'shell', 'screens', 'ads', 'remote', 'rate', 'platform'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-baseline', 'node_modules', 'public', 'test-results', 'bench/results'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'public',
+      'test-results',
+      'bench/.out',
+      'bench/results',
+      '.shots',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -85,7 +101,10 @@ export default tseslint.config(
         {
           patterns: [
             ...viewAndPlatformImports,
-            { group: ourFolders.map((f) => `**/${f}/**`), message: 'The configuration imports nothing of ours.' },
+            {
+              group: ourFolders.map((f) => `**/${f}/**`),
+              message: 'The configuration imports nothing of ours.',
+            },
           ],
         },
       ],

@@ -11,7 +11,12 @@ export default defineConfig(() => {
   return {
     plugins: [react(), bootSplashPlugin(buildAppConfig(settings))],
     base: './',
-    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    define: {
+      __BUILD_SETTINGS__: JSON.stringify(settings),
+      // The crash reporter's own debug logging and tracing are not used: leave them out.
+      __SENTRY_DEBUG__: 'false',
+      __SENTRY_TRACING__: 'false',
+    },
     build: { target: 'es2022', sourcemap: true, reportCompressedSize: false },
   };
 });

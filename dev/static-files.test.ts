@@ -1,6 +1,6 @@
 import { mkdir, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawRequest, startTestServer } from './test-server';
 import type { TestServer } from './test-server';
@@ -67,8 +67,8 @@ describe('static files', () => {
   });
 
   it('gzips compressible files for clients that accept it, the same bytes each time', async () => {
-    const first = await get('/assets/index-B4xQ_9zA.js', { 'Accept-Encoding': 'br, gzip' });
-    const second = await get('/assets/index-B4xQ_9zA.js', { 'Accept-Encoding': 'gzip' });
+    const first = await get('/assets/index-B4xQ_9zA.js', { 'Accept-Encoding': 'gzip' });
+    const second = await get('/assets/index-B4xQ_9zA.js', { 'Accept-Encoding': 'gzip, br;q=0' });
     expect(first.headers['content-encoding']).toBe('gzip');
     expect(first.headers.vary).toBe('Accept-Encoding');
     expect(Number(first.headers['content-length'])).toBe(first.body.length);
@@ -76,9 +76,19 @@ describe('static files', () => {
     expect(second.body.equals(first.body)).toBe(true);
   });
 
+  it('prefers brotli when the client accepts it', async () => {
+    const res = await get('/assets/index-B4xQ_9zA.js', { 'Accept-Encoding': 'gzip, deflate, br' });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(res.body).toString()).toBe(SCRIPT);
+  });
+
   it.each([
     ['no Accept-Encoding', '/assets/index-B4xQ_9zA.js', {}],
-    ['gzip refused with q=0', '/assets/index-B4xQ_9zA.js', { 'Accept-Encoding': 'gzip;q=0, br' }],
+    [
+      'both refused with q=0',
+      '/assets/index-B4xQ_9zA.js',
+      { 'Accept-Encoding': 'gzip;q=0, br;q=0' },
+    ],
     ['an already compressed picture', '/assets/logo-Ab12Cd34.png', { 'Accept-Encoding': 'gzip' }],
   ])('sends the file as it is for %s', async (_case, target, headers) => {
     const res = await get(target, headers);

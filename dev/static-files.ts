@@ -3,14 +3,23 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { gzip } from 'node:zlib';
-import { acceptsGzip } from './accept-encoding';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { chooseEncoding, type ContentEncoding } from './accept-encoding';
 import { cacheControlFor } from './cache-policy';
 import { contentTypeFor, isCompressible } from './content-types';
 import { reply, TEXT } from './http-reply';
 import { resolveStaticPath } from './resolve-static-path';
 
 const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+const compressors: Readonly<Record<ContentEncoding, (body: Buffer) => Promise<Buffer>>> = {
+  br: (body) =>
+    brotliAsync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+    }),
+  gzip: (body) => gzipAsync(body, { level: 9 }),
+};
 
 interface FoundFile {
   readonly file: string;
@@ -23,8 +32,8 @@ interface CachedFile {
   readonly size: number;
   readonly mtimeMs: number;
   readonly body: Buffer;
-  /** Compressed on first demand; `undefined` when gzip would not make it smaller. */
-  gzipped?: Promise<Buffer | undefined>;
+  /** Compressed once per encoding on first demand; `undefined` when that would not make it smaller. */
+  readonly packed: Map<ContentEncoding, Promise<Buffer | undefined>>;
 }
 
 /**
@@ -64,14 +73,12 @@ export class StaticFiles {
       return;
     }
     const cached = await this.#load(file, stats);
-    const gzipped =
-      compressible && acceptsGzip(req.headers['accept-encoding'])
-        ? await this.#gzipped(cached)
-        : undefined;
-    if (gzipped === undefined) {
+    const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+    const packed = encoding && (await this.#packed(cached, encoding));
+    if (!encoding || packed === undefined) {
       reply(res, 200, cached.body, headers);
     } else {
-      reply(res, 200, gzipped, { ...headers, 'Content-Encoding': 'gzip' });
+      reply(res, 200, packed, { ...headers, 'Content-Encoding': encoding });
     }
   }
 
@@ -104,15 +111,20 @@ export class StaticFiles {
       size: stats.size,
       mtimeMs: stats.mtimeMs,
       body: await readFile(file),
+      packed: new Map(),
     };
     this.#cache.set(file, fresh);
     return fresh;
   }
 
-  #gzipped(cached: CachedFile): Promise<Buffer | undefined> {
-    cached.gzipped ??= gzipAsync(cached.body, { level: 9 }).then((packed) =>
-      packed.length < cached.body.length ? packed : undefined,
-    );
-    return cached.gzipped;
+  #packed(cached: CachedFile, encoding: ContentEncoding): Promise<Buffer | undefined> {
+    let packed = cached.packed.get(encoding);
+    if (!packed) {
+      packed = compressors[encoding](cached.body).then((bytes) =>
+        bytes.length < cached.body.length ? bytes : undefined,
+      );
+      cached.packed.set(encoding, packed);
+    }
+    return packed;
   }
 }

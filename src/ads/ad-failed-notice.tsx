@@ -1,6 +1,6 @@
 import { IconGlyphView } from '../app/theme/icon-glyph';
 import { argbToCss } from '../app/theme/css-color';
-import { useResolvedTheme } from '../app/theme/theme-scope';
+import { useResolvedTheme } from '../app/theme/resolved-theme';
 import type { IconGlyph } from '../config/values';
 
 const FAILED_GLYPH: IconGlyph = {

@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ThemeScope, resolveTheme } from '../app/theme/theme-scope';
+import { ThemeScope } from '../app/theme/theme-scope';
+import { resolveTheme } from '../app/theme/resolved-theme';
 import { DashboardConfig } from '../config/activity-config';
 import { readBuildSettings } from '../config/build-settings';
 import { NativeAdCardItem } from '../config/dashboard-item';

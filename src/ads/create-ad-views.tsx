@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import type { AdSdk } from '../platform/ad-sdk/definitions';
 import type { BinaryMessenger } from '../platform/method-channel/definitions';
 import type { AdViews } from '../shell/ad-views';
@@ -5,7 +6,15 @@ import type { BannerAdManager } from './banner-ad-manager';
 import { BannerAdView } from './banner-ad-view';
 import type { NativeAdManager } from './native-ad-manager';
 import type { NativeAdPlatform } from './native-ad-platform';
-import { NativeAdSlot } from './native-ad-slot';
+
+// The slot draws with the toolkit; it loads with the screens, outside the first bundle.
+const loadNativeAdSlot = () => import('./native-ad-slot');
+const NativeAdSlot = lazy(() =>
+  loadNativeAdSlot().then((module) => ({ default: module.NativeAdSlot })),
+);
+
+/** Starts fetching the native card's view while the splash shows. */
+export const preloadAdViews = (): Promise<unknown> => loadNativeAdSlot();
 
 export interface AdViewPorts {
   readonly banners: BannerAdManager;
@@ -29,7 +38,13 @@ export function createAdViews({ banners, natives, sdk, messenger }: AdViewPorts)
     },
     nativeCard(item, onFailed) {
       const slot = natives.slotFor(item.activity, onFailed);
-      return slot && <NativeAdSlot slot={slot} platform={platform} />;
+      return (
+        slot && (
+          <Suspense>
+            <NativeAdSlot slot={slot} platform={platform} />
+          </Suspense>
+        )
+      );
     },
   };
 }

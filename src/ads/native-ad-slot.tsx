@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { argbToCss } from '../app/theme/css-color';
-import { useResolvedTheme } from '../app/theme/theme-scope';
+import { useResolvedTheme } from '../app/theme/resolved-theme';
 import { AdFailedNotice } from './ad-failed-notice';
 import type { NativeAdSlotContent } from './native-ad-manager';
 import type { NativeAdPlatform } from './native-ad-platform';

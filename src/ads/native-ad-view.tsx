@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useResolvedTheme } from '../app/theme/theme-scope';
+import { useResolvedTheme } from '../app/theme/resolved-theme';
 import { NATIVE_AD_VIEW_TYPE, type NativeAdViewParams } from '../platform/ad-sdk/definitions';
 import { NativeAdController } from './native-ad-controller';
 import type { NativeAdViewRequest } from './native-ad-manager';

@@ -5,7 +5,7 @@ import type { AppServices } from './app-services';
 import { Navigator } from './navigator/navigator';
 import { NavigatorView } from './navigator/navigator-view';
 import { buildRouteTable, type SplashBuilder } from './route-table';
-import { ThemeScope, resolveTheme } from './theme/theme-scope';
+import { ResolvedThemeContext, resolveTheme } from './theme/resolved-theme';
 import { AppConfigContext, NavigatorContext, ServicesContext } from './view-context';
 
 export interface RootAppProps {
@@ -66,10 +66,10 @@ export function RootApp({
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
         <NavigatorContext.Provider value={navigator}>
-          <ThemeScope theme={resolveTheme(config.theme)}>
+          <ResolvedThemeContext.Provider value={resolveTheme(config.theme)}>
             <NavigatorView navigator={navigator} routes={table.routes} />
             {overlay}
-          </ThemeScope>
+          </ResolvedThemeContext.Provider>
         </NavigatorContext.Provider>
       </ServicesContext.Provider>
     </AppConfigContext.Provider>

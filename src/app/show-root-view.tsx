@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { BannerAdManager } from '../ads/banner-ad-manager';
-import { createAdViews } from '../ads/create-ad-views';
+import { createAdViews, preloadAdViews } from '../ads/create-ad-views';
 import { NativeAdManager } from '../ads/native-ad-manager';
 import type { AppConfig } from '../config/app-config';
 import { buildSettings } from '../config/settings';
@@ -69,4 +69,5 @@ export function showRootView(config: AppConfig, services: AppServices, onStart?:
     </FrameHooksContext.Provider>,
   );
   void preloadScreens();
+  void preloadAdViews();
 }

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AboutConfig,
-  CustomPageConfig,
-  DashboardConfig,
-  type ActivityConfig,
-} from './activity-config';
+import type { AboutConfig, DashboardConfig } from './activity-config';
+import { CustomPageConfig, type ActivityConfig } from './activity-config';
 import { CustomPageEntry, type ScreenBuilders } from './activity-entry';
 import { AppConfig } from './app-config';
 import { readBuildSettings } from './build-settings';

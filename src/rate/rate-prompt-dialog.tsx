@@ -4,6 +4,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useResolvedTheme } from '../app/theme/resolved-theme';
+import { ThemeScope } from '../app/theme/theme-scope';
 import type { RateAnswer, RateDialogState } from './rate-prompt';
 
 export interface RatePromptDialogProps {
@@ -15,17 +17,20 @@ export interface RatePromptDialogProps {
 
 /** The modal rating dialog: title, the message in a scrollable area, three text buttons. */
 export function RatePromptDialog({ state, onAnswer, onDismiss }: RatePromptDialogProps) {
+  // Drawn above every route, in the app's theme.
   return (
-    <Dialog open={state.open} onClose={onDismiss} scroll="paper">
-      <DialogTitle>{state.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{state.message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onAnswer('rate')}>RATE</Button>
-        <Button onClick={() => onAnswer('later')}>MAYBE LATER</Button>
-        <Button onClick={() => onAnswer('no')}>NO THANKS</Button>
-      </DialogActions>
-    </Dialog>
+    <ThemeScope theme={useResolvedTheme()}>
+      <Dialog open={state.open} onClose={onDismiss} scroll="paper">
+        <DialogTitle>{state.title}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{state.message}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => onAnswer('rate')}>RATE</Button>
+          <Button onClick={() => onAnswer('later')}>MAYBE LATER</Button>
+          <Button onClick={() => onAnswer('no')}>NO THANKS</Button>
+        </DialogActions>
+      </Dialog>
+    </ThemeScope>
   );
 }

@@ -3,7 +3,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../config/activity-config';
 import { argbToCss } from '../app/theme/css-color';
-import { useResolvedTheme } from '../app/theme/theme-scope';
+import { useResolvedTheme } from '../app/theme/resolved-theme';
 import { ActivityFrame } from './activity-frame';
 import type { AdViews } from './ad-views';
 import {

@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/activity-config';
 import { argbToCss } from '../app/theme/css-color';
-import { ThemeScope, resolveTheme } from '../app/theme/theme-scope';
+import { ThemeScope } from '../app/theme/theme-scope';
+import { resolveTheme } from '../app/theme/resolved-theme';
 import { useAppConfig } from '../app/view-context';
 import { useAdViews } from './ad-views';
 import { BannerStrip } from './banner-strip';

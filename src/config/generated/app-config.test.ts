@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AboutConfig, CustomPageConfig, DashboardConfig } from '../activity-config';
+import type { DashboardConfig } from '../activity-config';
+import { AboutConfig, CustomPageConfig } from '../activity-config';
 import { readBuildSettings } from '../build-settings';
 import { configProblems } from '../check-config';
 import type { DashboardItem } from '../dashboard-item';

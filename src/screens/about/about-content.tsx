@@ -3,7 +3,7 @@ import type { AboutConfig } from '../../config/activity-config';
 import type { AppConfig } from '../../config/app-config';
 import type { TextStyleName } from '../../config/theme-config';
 import { argbToCss } from '../../app/theme/css-color';
-import { useResolvedTheme } from '../../app/theme/theme-scope';
+import { useResolvedTheme } from '../../app/theme/resolved-theme';
 import { textStyleCss } from '../../shell/text-style-css';
 import { AlwaysShownScrollView } from './always-shown-scroll-view';
 import { DeveloperPageButton } from './developer-page-button';

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss, withOpacity } from '../../app/theme/css-color';
-import { useResolvedTheme } from '../../app/theme/theme-scope';
+import { useResolvedTheme } from '../../app/theme/resolved-theme';
 import { textStyleCss } from '../../shell/text-style-css';
 
 /** The pill with a thin outline that opens the developer's page. */

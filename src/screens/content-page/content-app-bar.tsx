@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import type { AppBarAction } from '../../config/app-bar-action';
 import type { IconGlyph } from '../../config/values';
 import { argbToCss } from '../../app/theme/css-color';
-import { useResolvedTheme } from '../../app/theme/theme-scope';
+import { useResolvedTheme } from '../../app/theme/resolved-theme';
 import { useNavigator } from '../../app/view-context';
 import { useDrawerControl } from '../../shell/drawer/drawer-control';
 import { textStyleCss } from '../../shell/text-style-css';

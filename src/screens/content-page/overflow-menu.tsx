@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { AppBarAction } from '../../config/app-bar-action';
 import type { IconGlyph } from '../../config/values';
 import { argbToCss } from '../../app/theme/css-color';
-import { useResolvedTheme } from '../../app/theme/theme-scope';
+import { useResolvedTheme } from '../../app/theme/resolved-theme';
 import { useNavigator } from '../../app/view-context';
 import { textStyleCss } from '../../shell/text-style-css';
 import { AppBarIconButton } from './app-bar-icon-button';

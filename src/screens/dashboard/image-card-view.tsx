@@ -1,6 +1,6 @@
 import CardActionArea from '@mui/material/CardActionArea';
 import { argbToCss } from '../../app/theme/css-color';
-import { useResolvedTheme } from '../../app/theme/theme-scope';
+import { useResolvedTheme } from '../../app/theme/resolved-theme';
 import { IMAGE_CARD_COLOUR, type ImageCardData } from '../../config/dashboard-item';
 import { ItemCard } from './item-card';
 import { textStyleCss } from '../../shell/text-style-css';

@@ -1,4 +1,4 @@
-import { useResolvedTheme } from '../../app/theme/theme-scope';
+import { useResolvedTheme } from '../../app/theme/resolved-theme';
 import type { TitleListGroupItem } from '../../config/dashboard-item';
 import { textStyleCss } from '../../shell/text-style-css';
 import { mergeTextStyle } from './text-style';

@@ -2,7 +2,7 @@ import Paper from '@mui/material/Paper';
 import { useForkRef } from '@mui/material/utils';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { argbToCss } from '../../app/theme/css-color';
-import { useResolvedTheme } from '../../app/theme/theme-scope';
+import { useResolvedTheme } from '../../app/theme/resolved-theme';
 import './drawer.css';
 
 // As long as the settle transition in drawer.css.

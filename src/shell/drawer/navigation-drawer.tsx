@@ -1,7 +1,8 @@
 import Modal from '@mui/material/Modal';
 import { useMemo } from 'react';
 import type { DrawerConfig } from '../../config/drawer-config';
-import { ThemeScope, useResolvedTheme } from '../../app/theme/theme-scope';
+import { ThemeScope } from '../../app/theme/theme-scope';
+import { useResolvedTheme } from '../../app/theme/resolved-theme';
 import type { DrawerState } from './drawer-controller';
 import { DrawerPanel } from './drawer-panel';
 import { DrawerSlide } from './drawer-slide';
