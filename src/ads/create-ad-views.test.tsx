@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ThemeScope } from '../app/theme/theme-scope';
 import { resolveTheme } from '../app/theme/resolved-theme';
 import { DashboardConfig } from '../config/activity-config';
@@ -15,7 +15,7 @@ import { FakeBinaryMessenger } from '../platform/method-channel/fake';
 import { seededRandomFactory } from '../platform/random/fake';
 import { BannerAdManager } from './banner-ad-manager';
 import { AdMobBannerUnit } from './banner-ad-unit';
-import { createAdViews } from './create-ad-views';
+import { createAdViews, preloadAdViews } from './create-ad-views';
 import { NativeAdManager } from './native-ad-manager';
 import { AdMobNativeUnit } from './native-ad-unit';
 import { nativeAdOptions } from './native-ad-options';
@@ -43,6 +43,14 @@ function setUp() {
   const inTheme = (node: ReactNode) => <ThemeScope theme={theme}>{node}</ThemeScope>;
   return { sdk, messenger, plugin, views, inTheme };
 }
+
+// The card's view is its own chunk: settle it once, as the app does while the splash shows.
+beforeAll(async () => {
+  const { views, inTheme } = setUp();
+  render(inTheme(views.nativeCard(cards[0]!, () => undefined)));
+  await act(() => preloadAdViews());
+  cleanup();
+});
 
 afterEach(cleanup);
 

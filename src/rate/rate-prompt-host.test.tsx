@@ -3,7 +3,9 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator/navigator';
+import { resolveTheme, ResolvedThemeContext } from '../app/theme/resolved-theme';
 import { NavigatorContext } from '../app/view-context';
+import { appTheme } from '../config/generated/theme';
 import { InMemoryPreferences } from '../platform/preferences/fake';
 import { FakeTime } from '../platform/time/fake';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake';
@@ -42,9 +44,11 @@ async function showDueDialog() {
   );
   const navigator = new Navigator('/home', () => true);
   render(
-    <NavigatorContext.Provider value={navigator}>
-      <RatePromptHost prompt={prompt} />
-    </NavigatorContext.Provider>,
+    <ResolvedThemeContext.Provider value={resolveTheme(appTheme)}>
+      <NavigatorContext.Provider value={navigator}>
+        <RatePromptHost prompt={prompt} />
+      </NavigatorContext.Provider>
+    </ResolvedThemeContext.Provider>,
   );
   await waitFor(() => expect(prompt.initialized).toBe(true));
   act(() => prompt.maybeShow());
