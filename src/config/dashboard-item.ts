@@ -1,5 +1,5 @@
 import type { CustomPageConfig, DashboardConfig } from './activity-config';
-import type { ArgbColor, EdgeInsets, RoundedShape, TextStyleSpec } from './values';
+import type { ArgbColor, EdgeInsets, RoundedShape, TextStyleValues } from './values';
 
 /** A tile's footprint: `columns` wide and, when given, `heightCells` cells high (a cell is as tall as a column is wide). */
 export interface TileSpan {
@@ -26,8 +26,8 @@ export class TitleListGroupItem implements DashboardItem {
   readonly kind = 'titleListGroup';
   constructor(
     readonly title: string,
-    readonly titleStyle: TextStyleSpec | undefined,
-    readonly subtitleStyle: TextStyleSpec,
+    readonly titleStyle: TextStyleValues | undefined,
+    readonly subtitleStyle: TextStyleValues,
     readonly padding: EdgeInsets,
     readonly span: TileSpan,
   ) {}
@@ -45,8 +45,8 @@ export class TitleListGroupItem implements DashboardItem {
 export interface ImageCardData {
   readonly image: string;
   readonly title: string;
-  readonly titleStyle?: TextStyleSpec;
-  readonly subtitleStyle?: TextStyleSpec;
+  readonly titleStyle?: TextStyleValues;
+  readonly subtitleStyle?: TextStyleValues;
   readonly bandColour: ArgbColor;
   readonly margin: EdgeInsets;
   readonly shape: RoundedShape;

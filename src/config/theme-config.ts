@@ -1,4 +1,4 @@
-import type { ArgbColor, RoundedShape, TextStyleSpec } from './values';
+import type { ArgbColor, RoundedShape, TextStyleValues } from './values';
 
 export interface ColorScheme {
   readonly primary: ArgbColor;
@@ -32,7 +32,7 @@ export type TextStyleName =
   | 'caption'
   | 'overline';
 
-export type TextStyleSet = Readonly<Record<TextStyleName, TextStyleSpec>>;
+export type TextStyleSet = Readonly<Record<TextStyleName, TextStyleValues>>;
 
 /** The colour-scheme role that a whole style set or icon style is recoloured with. */
 export type ColorRole = 'onBackground' | 'onSurface' | 'onSecondary';
@@ -42,14 +42,14 @@ export interface RecoloredTextStyles {
   readonly color: ColorRole;
 }
 
-export interface IconStyleSpec {
+export interface IconStyleValues {
   readonly color: ArgbColor;
   readonly opacity: number;
   readonly size: number;
 }
 
 export interface RecoloredIconStyle {
-  readonly style: IconStyleSpec;
+  readonly style: IconStyleValues;
   readonly color: ColorRole;
 }
 
@@ -57,9 +57,9 @@ export interface AppBarStyle {
   readonly color: ArgbColor;
   /** "light" means a light bar with dark status-bar icons. */
   readonly brightness: 'light' | 'dark';
-  readonly iconStyle: IconStyleSpec;
-  readonly actionsIconStyle: IconStyleSpec;
-  readonly titleStyle: TextStyleSpec;
+  readonly iconStyle: IconStyleValues;
+  readonly actionsIconStyle: IconStyleValues;
+  readonly titleStyle: TextStyleValues;
 }
 
 /**

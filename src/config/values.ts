@@ -23,7 +23,7 @@ export const insets = (left: number, top: number, right: number, bottom: number)
 });
 
 /** A text style as the generator writes it; absent properties are inherited. */
-export interface TextStyleSpec {
+export interface TextStyleValues {
   readonly fontFamily?: string;
   readonly fontSize?: number;
   readonly color?: ArgbColor;

@@ -1,13 +1,13 @@
 import type {
   ColorRole,
   ColorScheme,
-  IconStyleSpec,
+  IconStyleValues,
   RecoloredIconStyle,
   RecoloredTextStyles,
   TextStyleName,
   ThemeConfig,
 } from '../../config/theme-config';
-import type { ArgbColor, RoundedShape, TextStyleSpec } from '../../config/values';
+import type { ArgbColor, RoundedShape, TextStyleValues } from '../../config/values';
 import { withOpacity } from './css-color';
 
 export interface ResolvedTextStyle {
@@ -44,8 +44,8 @@ export interface ResolvedTheme {
   readonly textTheme: ResolvedTextTheme;
   readonly primaryTextTheme: ResolvedTextTheme;
   readonly accentTextTheme: ResolvedTextTheme;
-  readonly iconStyle: IconStyleSpec;
-  readonly primaryIconStyle: IconStyleSpec;
+  readonly iconStyle: IconStyleValues;
+  readonly primaryIconStyle: IconStyleValues;
   readonly cardShape: RoundedShape;
   readonly appBar: ResolvedAppBar;
 }
@@ -120,7 +120,7 @@ function textTheme(
 ): ResolvedTextTheme {
   const color = overrides ? roleColor(scheme, overrides.color) : fallbackColor;
   const entries = NAMES.map((name) => {
-    const given: TextStyleSpec = overrides?.styles[name] ?? {};
+    const given: TextStyleValues = overrides?.styles[name] ?? {};
     const style: ResolvedTextStyle = {
       ...scale[name],
       fontFamily: given.fontFamily ?? scale[name].fontFamily,
@@ -138,7 +138,7 @@ function iconStyle(
   given: RecoloredIconStyle | undefined,
   scheme: ColorScheme,
   fallback: ArgbColor,
-): IconStyleSpec {
+): IconStyleValues {
   if (!given) return { color: fallback, opacity: 1, size: 24 };
   return { ...given.style, color: roleColor(scheme, given.color) };
 }

@@ -6,7 +6,7 @@ import {
   type ImageCardData,
 } from '../dashboard-item';
 import type { DashboardItem } from '../dashboard-item';
-import { insets, type RoundedShape, type TextStyleSpec } from '../values';
+import { insets, type RoundedShape, type TextStyleValues } from '../values';
 
 const WHITE = 0xffffffff;
 const TRANSPARENT = 0x00000000;
@@ -14,7 +14,11 @@ const TRANSPARENT = 0x00000000;
 export const cardMargin = insets(2, 5, 2, 5);
 export const cardShape: RoundedShape = { radius: 25, borderColor: WHITE, borderWidth: 2 };
 
-const lato = (fontSize: number, color: number, fontStyle: 'normal' | 'italic'): TextStyleSpec => ({
+const lato = (
+  fontSize: number,
+  color: number,
+  fontStyle: 'normal' | 'italic',
+): TextStyleValues => ({
   fontFamily: 'Lato',
   fontSize,
   color,

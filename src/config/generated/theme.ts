@@ -1,5 +1,5 @@
-import type { ColorScheme, IconStyleSpec, TextStyleSet, ThemeConfig } from '../theme-config';
-import type { TextStyleSpec } from '../values';
+import type { ColorScheme, IconStyleValues, TextStyleSet, ThemeConfig } from '../theme-config';
+import type { TextStyleValues } from '../values';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -20,7 +20,7 @@ export const colorScheme: ColorScheme = {
   brightness: 'dark',
 };
 
-const roboto = (fontSize: number, color: number): TextStyleSpec => ({
+const roboto = (fontSize: number, color: number): TextStyleValues => ({
   fontFamily: 'Roboto',
   fontSize,
   color,
@@ -44,8 +44,8 @@ const textStyles: TextStyleSet = {
   overline: roboto(10, WHITE),
 };
 
-const iconStyle: IconStyleSpec = { color: WHITE, opacity: 1.0, size: 20 };
-const appBarIconStyle: IconStyleSpec = { color: WHITE, opacity: 1.0, size: 34 };
+const iconStyle: IconStyleValues = { color: WHITE, opacity: 1.0, size: 20 };
+const appBarIconStyle: IconStyleValues = { color: WHITE, opacity: 1.0, size: 34 };
 
 export const appTheme: ThemeConfig = {
   scheme: colorScheme,
