@@ -127,6 +127,34 @@ describe('links in an HTML page', () => {
   });
 });
 
+describe('a site loaded inside a page', () => {
+  it('can never navigate the app away, by script or by a link to the top window', async () => {
+    await openLinkPage();
+    const appUrl = page.url();
+    const site = new URL(
+      (await page
+        .frameLocator(`[data-route="${linkPage.route}"] iframe`)
+        .locator('#link-unreachable')
+        .getAttribute('href')) ?? '',
+    );
+    await page.context().route(`${site.origin}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<script>try { top.location.href = '${site.origin}/by-script'; } catch {}</script>
+          <a id="escape" href="${site.origin}/by-link" target="_top">away</a>`,
+      }),
+    );
+    await tapLink('link-unreachable');
+    const escape = page.frameLocator(`[data-route="${linkPage.route}"] iframe`).locator('#escape');
+    await escape.click();
+    await page.waitForTimeout(300);
+
+    expect(page.url()).toBe(appUrl);
+    expect(await routeNames()).toEqual([dashboardRoute, linkPage.route]);
+    expect(await escape.count()).toBe(1);
+  });
+});
+
 describe('an HTML page', () => {
   it('whose file is missing shows the error page', async () => {
     page = await app.newPage();

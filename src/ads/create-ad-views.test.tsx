@@ -9,6 +9,7 @@ import { readBuildSettings } from '../config/build-settings';
 import { NativeAdCardItem } from '../config/dashboard-item';
 import { buildAppConfig } from '../config/generated/app-config';
 import { NATIVE_AD_CHANNEL } from '../platform/ad-sdk/definitions';
+import { createAdSdk } from '../platform/ad-sdk/index';
 import { FakeAdSdk } from '../platform/ad-sdk/fake';
 import { FakeNativeAdPlugin } from '../platform/ad-sdk/fake-native-plugin';
 import { FakeBinaryMessenger } from '../platform/method-channel/fake';
@@ -170,6 +171,25 @@ describe('native ad card', () => {
       .appCallsOn(NATIVE_AD_CHANNEL)
       .filter(([method]) => method === 'disposeController');
     expect(disposed.map(([, args]) => args?.controllerID).sort()).toEqual([...ids].sort());
+  });
+
+  it('on a platform without platform views shows the SDK notice and keeps the spinner', async () => {
+    const messenger = new FakeBinaryMessenger();
+    const natives = new NativeAdManager(seededRandomFactory(2));
+    natives.units.push(new AdMobNativeUnit('native-unit'));
+    const views = createAdViews({
+      banners: new BannerAdManager(seededRandomFactory(1)),
+      natives,
+      sdk: createAdSdk('linux', messenger, ''),
+      messenger,
+    });
+    const onFailed = vi.fn();
+    render(<ThemeScope theme={theme}>{views.nativeCard(cards[0]!, onFailed)}</ThemeScope>);
+    await act(() => messenger.flush());
+
+    expect(screen.getByText('linux is not supported PlatformView yet.')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(onFailed).not.toHaveBeenCalled();
   });
 
   it('leaves the card empty on an activity without native ads', () => {

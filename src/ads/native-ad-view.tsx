@@ -9,7 +9,7 @@ import type { NativeAdPlatform } from './native-ad-platform';
 /**
  * The SDK's native ad view: its own controller for as long as it lives, one ad asked for when
  * it is put on screen, and the platform view once that ad has loaded. Empty while loading and
- * after an error.
+ * after an error; on a platform without platform views, the SDK's notice from the start.
  */
 export function NativeAdView({
   view,
@@ -52,7 +52,8 @@ export function NativeAdView({
 
   useEffect(() => {
     const element = host.current;
-    if (!loaded || controllerId === null || !element) return;
+    const shown = loaded || !platform.sdk.hasPlatformViews;
+    if (!shown || controllerId === null || !element) return;
     const params: NativeAdViewParams = { options, controllerID: controllerId, type: 'full' };
     const platformView = platform.sdk.createPlatformView(NATIVE_AD_VIEW_TYPE, params, element);
     return () => platformView.dispose();

@@ -79,6 +79,11 @@ export interface PlatformView {
 
 export interface AdSdk {
   readonly platformName: string;
+  /**
+   * False where the platform has no native platform views: a native ad view then shows the
+   * SDK's notice in their place at once, since no load state will ever come to wait for.
+   */
+  readonly hasPlatformViews: boolean;
   createBanner(request: BannerRequest): BannerView;
   createInterstitial(request: InterstitialRequest): InterstitialAd;
   /**

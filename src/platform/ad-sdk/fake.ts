@@ -98,7 +98,10 @@ export class FakeAdSdk implements AdSdk {
   readonly interstitials: FakeInterstitialAd[] = [];
   readonly platformViews: FakePlatformView[] = [];
 
-  constructor(readonly platformName = 'fake') {}
+  constructor(
+    readonly platformName = 'fake',
+    readonly hasPlatformViews = true,
+  ) {}
 
   createBanner(request: BannerRequest): FakeBannerView {
     const banner = new FakeBannerView(request);

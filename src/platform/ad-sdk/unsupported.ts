@@ -33,6 +33,7 @@ export function createUnsupportedAdSdk(platformName: string, messenger: BinaryMe
   });
   return {
     platformName,
+    hasPlatformViews: false,
     createBanner() {
       let shown: PlatformView | undefined;
       return {

@@ -36,6 +36,7 @@ export function createWebAdSdk(options: WebAdSdkOptions): AdSdk {
   const nativePlugin = new WebNativeAdPlugin(options.messenger, context);
   return {
     platformName: 'web',
+    hasPlatformViews: true,
     createBanner: (request) => createWebBanner(request, context),
     createInterstitial: (request) => new WebInterstitial(request, context),
     createPlatformView(type, creationParams, host) {
