@@ -5,7 +5,7 @@ import { argbToCss } from '../src/app/theme/css-color';
 import { bootSplashHtml } from '../src/remote/splash/boot-splash-html';
 
 const indicatorCss = readFileSync(
-  new URL('../src/remote/splash/circular-progress.css', import.meta.url),
+  new URL('../src/app/progress/circular-progress.css', import.meta.url),
   'utf8',
 );
 
@@ -28,6 +28,11 @@ export function bootSplashPlugin(config: AppConfig): Plugin {
             .replace('</head>', `${boot.head}\n</head>`)
             .replace('<body>', `<body>\n${boot.body}`);
         }
+        // The picture comes first on a slow link; the app's script is not needed for that paint.
+        page = page.replace(
+          /<script type="module" /g,
+          '<script type="module" fetchpriority="low" ',
+        );
         const bundle = context.bundle ?? {};
         return page.replace(
           /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g,

@@ -1,4 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { CircularProgress } from '../app/progress/circular-progress';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { argbToCss } from '../app/theme/css-color';
 import { useResolvedTheme } from '../app/theme/resolved-theme';
@@ -61,11 +61,10 @@ export function NativeAdSlot({
           }}
         >
           <CircularProgress
-            aria-label="Loading ad"
+            label="Loading ad"
             size={SPINNER_SIZE}
-            // The toolkit draws its stroke in a 44-unit box scaled to the size.
-            thickness={(SPINNER_STROKE * 44) / SPINNER_SIZE}
-            sx={{ color: argbToCss(scheme.secondary) }}
+            strokeWidth={SPINNER_STROKE}
+            color={argbToCss(scheme.secondary)}
           />
         </div>
       )}

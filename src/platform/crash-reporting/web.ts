@@ -1,22 +1,18 @@
 import {
+  addBreadcrumb,
   breadcrumbsIntegration,
   browserApiErrorsIntegration,
-  browserSessionIntegration,
+  captureException,
   dedupeIntegration,
+  flush,
+  getCurrentScope,
   globalHandlersIntegration,
-  httpContextIntegration,
+  init,
   linkedErrorsIntegration,
   makeBrowserOfflineTransport,
   makeFetchTransport,
 } from '@sentry/browser';
-import {
-  addBreadcrumb,
-  captureException,
-  flush,
-  getCurrentScope,
-  init,
-  reactErrorHandler,
-} from '@sentry/react';
+import { reactErrorHandler } from '@sentry/react';
 import type { CrashReporter } from './definitions';
 
 /**
@@ -40,8 +36,6 @@ export const sentryCrashReporter: CrashReporter = {
         breadcrumbsIntegration(),
         linkedErrorsIntegration(),
         dedupeIntegration(),
-        httpContextIntegration(),
-        browserSessionIntegration(),
       ],
     });
     appRunner();

@@ -14,7 +14,7 @@ describe('indicator placement on a covering picture', () => {
     ['a tall phone, point on the cropped right edge', 390, 844, 900, 800, [1, 0], [310, 382]],
     // Picture drawn 1500.4 high on 390, 555.2 cropped above: 100 * 0.9378 - 555.2 < 0 clamps.
     ['a wide screen, point in the cropped top', 844, 390, 450, 100, [0, -1], [382, 0]],
-    // Not clamped: 1300 * 0.9378 - 555.2 = 664 of 1500.4 lies below the visible 390.
+    // 1300 * 0.9378 - 555.2 = 664 lies below the visible 390, so the point clamps to the bottom.
     ['a wide screen, point in the cropped bottom', 844, 390, 450, 1300, [0, 1], [382, 310]],
     // 600 * 0.9378 - 555.2 = 7.44 from the top: inside, near the edge.
     ['a wide screen, point just inside the top', 844, 390, 450, 600, [0, -0.9618], [382, 5.92]],

@@ -19,7 +19,7 @@ if (!config.splash || !home) throw new Error('The app has a splash and a home ac
 const settings = config.splash;
 const target = home;
 
-function renderSplash() {
+function renderSplash(splash: typeof settings = settings) {
   const time = new FakeTime();
   const overlays = { hideAll: vi.fn(async () => {}), showAll: vi.fn(async () => {}) };
   const navigateAsRoot = vi.fn();
@@ -36,7 +36,7 @@ function renderSplash() {
   const view = render(
     <ServicesContext.Provider value={services}>
       <NavigatorContext.Provider value={navigator}>
-        <SplashScreen settings={settings} target={target} />
+        <SplashScreen settings={splash} target={target} />
       </NavigatorContext.Provider>
     </ServicesContext.Provider>,
   );
@@ -68,6 +68,21 @@ describe('SplashScreen', () => {
     expect(screen.getByRole('progressbar').querySelector('circle')?.getAttribute('stroke')).toBe(
       'rgb(50, 233, 0)',
     );
+  });
+
+  it('draws no logo without one, and a given logo in a box of its size centred on the screen', () => {
+    renderSplash();
+    expect(document.querySelectorAll('[data-screen="splash"] img')).toHaveLength(1);
+    cleanup();
+    renderSplash({ ...settings, logo: 'downloaded_assets/logo.png' });
+    const logo = document.querySelectorAll<HTMLImageElement>('[data-screen="splash"] img')[1];
+    expect(logo?.getAttribute('src')).toBe('./downloaded_assets/logo.png');
+    expect(logo?.style).toMatchObject({
+      left: '155px',
+      top: '382px',
+      width: '80px',
+      height: '80px',
+    });
   });
 
   it('hides the system bars, ends with navigateAsRoot at the drawn time and restores them when removed', () => {

@@ -4,7 +4,7 @@ import type { SplashSettings } from '../../config/settings-records';
 import { argbToCss } from '../../app/theme/css-color';
 import { useNavigator, useServices } from '../../app/view-context';
 import { TelemetryClient } from '../telemetry/telemetry-client';
-import { CircularProgress } from './circular-progress';
+import { CircularProgress } from '../../app/progress/circular-progress';
 import { drawDuration } from './splash-duration';
 import { indicatorBoxPlacement, SPLASH_INDICATOR_STROKE } from './splash-geometry';
 import { SplashSchedule } from './splash-schedule';

@@ -46,10 +46,12 @@ describe('FrameNavigation', () => {
     expect(decided).toEqual([]);
   });
 
-  it('opens the error page when the first document is missing', async () => {
+  it('loads the first document before its check answers, and the error page when it is missing', async () => {
     const { navigation, loaded } = frame({ probeAnswer: () => ({ reached: true, status: 404 }) });
-    expect(await navigation.open(PAGE)).toBe('error-page');
-    expect(loaded).toEqual([ERROR_PAGE]);
+    const opening = navigation.open(PAGE);
+    expect(loaded).toEqual([PAGE]);
+    expect(await opening).toBe('error-page');
+    expect(loaded).toEqual([PAGE, ERROR_PAGE]);
   });
 
   it.each([

@@ -37,9 +37,20 @@ export class FrameNavigation {
 
   constructor(private readonly ports: FrameNavigationPorts) {}
 
-  /** The frame's first document, which is not offered to the link decision. */
-  open(url: string): Promise<FrameOutcome> {
-    return this.#load(++this.#latest, url, url);
+  /**
+   * The frame's first document, which is not offered to the link decision. It is the app's
+   * own page and almost always there, so it loads at once and is checked alongside: opening a
+   * page costs no extra round trip, and a missing one still ends on the error page.
+   */
+  async open(url: string): Promise<FrameOutcome> {
+    const ticket = ++this.#latest;
+    const kind = frameAddressKind(url, { appOrigin: this.ports.appOrigin, currentUrl: url });
+    if (kind === 'unloadable') return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
+    this.#show(ticket, url, 'loaded');
+    if (kind === 'same-document') return 'loaded';
+    const failed = isLoadFailure(await this.ports.probe(url, kind));
+    if (!failed) return this.#disposed || ticket !== this.#latest ? 'superseded' : 'loaded';
+    return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
   }
 
   async request(request: FrameRequest): Promise<FrameOutcome> {

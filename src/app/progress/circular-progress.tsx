@@ -9,10 +9,13 @@ export function CircularProgress({
   size,
   color,
   strokeWidth,
+  label,
 }: {
   size: number;
   color: string;
   strokeWidth: number;
+  /** The accessible name, where the indicator says what is loading. */
+  label?: string;
 }) {
   const { cx, cy, r } = circularProgressCircle({ size, color, strokeWidth });
   return (
@@ -22,6 +25,7 @@ export function CircularProgress({
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
+      aria-label={label}
       aria-busy="true"
     >
       <circle
