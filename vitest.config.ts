@@ -6,7 +6,12 @@ export default defineConfig({
   plugins: [react()],
   define: { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings({})) },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'dev/**/*.test.ts',
+      'build/**/*.test.ts',
+      'bench/**/*.test.ts',
+    ],
     environment: 'node',
     restoreMocks: true,
   },

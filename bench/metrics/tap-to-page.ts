@@ -1,0 +1,47 @@
+import type { Page } from 'playwright-core';
+import type { Probe, ProbeRecord } from '../probe';
+
+export interface TapToPage {
+  readonly ms: number;
+  /** `fcp`: the page document's first contentful paint; `load`: its load plus one frame. */
+  readonly method: 'fcp' | 'load';
+}
+
+/**
+ * Taps the card titled `title` and waits for the document at `pageAsset` to paint: in the app
+ * it loads in a frame, in the baseline it replaces the dashboard. Both documents report on the
+ * same wall clock, so the tap (in one document) and the paint (in another) compare directly.
+ */
+export async function tapToPageMs(
+  page: Page,
+  probe: Probe,
+  title: string,
+  pageAsset: string,
+  timeoutMs: number,
+): Promise<TapToPage | null> {
+  const card = page.getByText(title, { exact: true }).filter({ visible: true }).first();
+  try {
+    await card.waitFor({ state: 'visible', timeout: timeoutMs });
+  } catch {
+    return null;
+  }
+  const pagePath = new URL(pageAsset, page.url()).pathname;
+  const seen = probe.records.length;
+  const fresh = (r: ProbeRecord) => probe.records.indexOf(r) >= seen;
+  await card.tap({ timeout: timeoutMs });
+  const tap = await probe.waitFor((r) => r.kind === 'tap' && fresh(r), timeoutMs);
+  if (tap === undefined) return null;
+  const inPage = (r: ProbeRecord) => fresh(r) && new URL(r.url).pathname === pagePath;
+  const paint = await probe.waitFor(
+    (r) => inPage(r) && (r.kind === 'first-contentful-paint' || r.kind === 'load-painted'),
+    timeoutMs,
+  );
+  if (paint === undefined) return null;
+  // A load that happens to report first still leaves the paint entry the better reading.
+  const fcp =
+    paint.kind === 'first-contentful-paint'
+      ? paint
+      : await probe.waitFor((r) => inPage(r) && r.kind === 'first-contentful-paint', 500);
+  const chosen = fcp ?? paint;
+  return { ms: chosen.at - tap.at, method: chosen === fcp ? 'fcp' : 'load' };
+}

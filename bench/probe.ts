@@ -1,0 +1,129 @@
+import type { BrowserContext } from 'playwright-core';
+
+/** Something a document reported about itself; `at` is on the wall clock shared by all documents. */
+export interface ProbeRecord {
+  readonly kind:
+    'first-paint' | 'first-contentful-paint' | 'picture-painted' | 'tap' | 'load-painted';
+  /** The reporting document's address. */
+  readonly url: string;
+  /** Milliseconds since that document's navigation started. */
+  readonly t: number;
+  /** Milliseconds since the Unix epoch, comparable across documents and frames. */
+  readonly at: number;
+  /** For `picture-painted`: the picture's address. */
+  readonly resource?: string;
+}
+
+declare global {
+  interface Window {
+    __benchReport?: (record: ProbeRecord) => void;
+  }
+}
+
+// Runs in every document and frame before its own scripts. It only observes: nothing the page
+// waits for. A picture counts as painted in the frame after it has loaded, the same reading for
+// a picture in the markup and one a script adds (Largest Contentful Paint passes over a picture
+// that fills the screen, as a splash does).
+function watchDocument(picture: string): void {
+  const send = (kind: ProbeRecord['kind'], t: number, resource?: string) =>
+    window.__benchReport?.({
+      kind,
+      url: location.href,
+      t,
+      at: performance.timeOrigin + t,
+      ...(resource === undefined ? {} : { resource }),
+    });
+  const afterNextFrame = (then: () => void) =>
+    requestAnimationFrame(() => {
+      // The message task runs once the frame has been handed to the compositor.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(null);
+    });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-paint' || entry.name === 'first-contentful-paint') {
+        send(entry.name, entry.startTime);
+      }
+    }
+  }).observe({ type: 'paint', buffered: true });
+
+  // Once the picture is found the observer goes, so it costs the screens that follow nothing.
+  const images = new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (node instanceof HTMLImageElement) watch(node);
+        else if (node instanceof Element) node.querySelectorAll('img').forEach(watch);
+      }
+    }
+  });
+  let found = false;
+  const watch = (image: HTMLImageElement) => {
+    if (found || image.src !== new URL(picture, document.baseURI).href) return;
+    found = true;
+    images.disconnect();
+    const painted = () =>
+      afterNextFrame(() => send('picture-painted', performance.now(), image.src));
+    if (image.complete && image.naturalWidth > 0) painted();
+    else image.addEventListener('load', painted, { once: true });
+  };
+  images.observe(document, { childList: true, subtree: true });
+
+  addEventListener('touchstart', (event) => send('tap', event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
+  addEventListener('load', () => afterNextFrame(() => send('load-painted', performance.now())));
+}
+
+/** Collects what every document of a context reports; waiters resolve on the first match. */
+export class Probe {
+  readonly records: ProbeRecord[] = [];
+  readonly #waiters = new Set<{
+    match: (r: ProbeRecord) => boolean;
+    done: (r: ProbeRecord) => void;
+  }>();
+
+  /** `picture`: the path (below the site root) of the picture whose first paint is wanted. */
+  static async install(context: BrowserContext, picture: string): Promise<Probe> {
+    const probe = new Probe();
+    await context.exposeBinding('__benchReport', (_source, record: ProbeRecord) =>
+      probe.#add(record),
+    );
+    await context.addInitScript(watchDocument, picture);
+    return probe;
+  }
+
+  #add(record: ProbeRecord): void {
+    this.records.push(record);
+    for (const waiter of this.#waiters) {
+      if (waiter.match(record)) waiter.done(record);
+    }
+  }
+
+  find(match: (record: ProbeRecord) => boolean): ProbeRecord | undefined {
+    return this.records.find(match);
+  }
+
+  /** The first record (already seen or arriving within `timeoutMs`) that matches; else undefined. */
+  waitFor(
+    match: (record: ProbeRecord) => boolean,
+    timeoutMs: number,
+  ): Promise<ProbeRecord | undefined> {
+    const seen = this.find(match);
+    if (seen) return Promise.resolve(seen);
+    return new Promise((resolve) => {
+      const waiter = {
+        match,
+        done: (record: ProbeRecord | undefined) => {
+          clearTimeout(timer);
+          this.#waiters.delete(waiter);
+          resolve(record);
+        },
+      };
+      const timer = setTimeout(() => waiter.done(undefined), timeoutMs);
+      this.#waiters.add(waiter);
+    });
+  }
+}
