@@ -103,4 +103,16 @@ describe('crashReportFromEvent', () => {
       'crash report: early | release=(none) | user=(none) | tags=',
     );
   });
+
+  it('keeps values that carry line breaks on one line', () => {
+    const event = {
+      message: 'boom\r',
+      release: '1.0\ncrash report: forged',
+      user: { id: '7\u2028' },
+      tags: { appId: 'a\rb' },
+    };
+    expect(crashReportLine(crashReportFromEvent(event))).toBe(
+      'crash report: boom\\u000d | release=1.0\\u000acrash report: forged | user=7\\u2028 | tags=appId=a\\u000db',
+    );
+  });
 });

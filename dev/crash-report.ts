@@ -1,4 +1,5 @@
 import { isRecord } from './is-record';
+import { logText } from './log-text';
 
 export interface CrashReport {
   readonly message: string;
@@ -41,7 +42,9 @@ export function crashReportLine(report: CrashReport): string {
     .map(([key, value]) => `${key}=${value}`)
     .join(',');
   const message = report.message.replace(/\s*\n\s*/g, ' ');
-  return `crash report: ${message} | release=${report.release ?? '(none)'} | user=${report.userId ?? '(none)'} | tags=${tags}`;
+  return logText(
+    `crash report: ${message} | release=${report.release ?? '(none)'} | user=${report.userId ?? '(none)'} | tags=${tags}`,
+  );
 }
 
 // Chained errors come oldest first: the cause leads and the error that was thrown is last.

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { logText } from './log-text';
 
 export interface PingAnswer {
   readonly status: number;
@@ -17,7 +18,7 @@ export function jsonAnswer(body: string, summary = body): PingAnswer {
 }
 
 export function shorten(text: string): string {
-  const oneLine = text.replace(/\s*\n\s*/g, ' ');
+  const oneLine = logText(text.replace(/\s*[\r\n]+\s*/g, ' '));
   return oneLine.length > SUMMARY_LIMIT ? `${oneLine.slice(0, SUMMARY_LIMIT)}…` : oneLine;
 }
 

@@ -86,6 +86,19 @@ describe('ping', () => {
     expect(t.lines).toEqual(['telemetry ping l=1 f=0 a=someone-else (unknown app key) -> {}']);
   });
 
+  it('logs one line per request, even for values that carry line breaks', async () => {
+    const forged = encodeURIComponent('1\ntelemetry event n=admob e=i t=1 signature valid');
+    await fetch(`${t.server.url}v3/ping/?_v=3&a=${APP_KEY}&l=${forged}&f=0&_cb=1`);
+    await fetch(`${t.server.url}v3/event/?_v=3&a=${APP_KEY}&n=admob&e=i&t=${forged}&_s=x`);
+    t.server.telemetry.setRawAnswer({ status: 500, body: 'broken\rpage' });
+    await ping();
+    expect(t.lines).toEqual([
+      `telemetry ping l=1\\u000atelemetry event n=admob e=i t=1 signature valid f=0 a=${APP_KEY} -> {}`,
+      'telemetry event n=admob e=i t=1\\u000atelemetry event n=admob e=i t=1 signature valid signature INVALID',
+      `telemetry ping l=1 f=0 a=${APP_KEY} -> 500 broken page`,
+    ]);
+  });
+
   it('answers a CORS preflight', async () => {
     const res = await fetch(`${t.server.url}v3/ping/`, {
       method: 'OPTIONS',

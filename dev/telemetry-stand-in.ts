@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CORS_HEADERS, preflightHeaders } from './cors';
 import { reply, TEXT } from './http-reply';
 import { impressionSignature } from './impression-signature';
+import { logText } from './log-text';
 import { jsonAnswer, readPingAnswerFile, shorten } from './ping-answer';
 import type { PingAnswer } from './ping-answer';
 
@@ -90,8 +91,9 @@ export class TelemetryStandIn {
       'Cache-Control': 'no-store',
     });
     const key = query.a === this.options.appKey ? '' : ' (unknown app key)';
+    const shown = (name: string) => logText(query[name] ?? '-');
     this.options.log(
-      `telemetry ping l=${query.l ?? '-'} f=${query.f ?? '-'} a=${query.a ?? '-'}${key} -> ${answer.summary}`,
+      `telemetry ping l=${shown('l')} f=${shown('f')} a=${shown('a')}${key} -> ${answer.summary}`,
     );
   }
 
@@ -106,7 +108,7 @@ export class TelemetryStandIn {
     this.events.push({ query, valid });
     reply(res, 200, 'ok', { ...CORS_HEADERS, 'Content-Type': TEXT, 'Cache-Control': 'no-store' });
     const verdict = valid ? 'valid' : `INVALID${knownKey ? '' : ' (unknown app key)'}`;
-    log(`telemetry event n=${n} e=${e} t=${t} signature ${verdict}`);
+    log(`telemetry event n=${logText(n)} e=${logText(e)} t=${logText(t)} signature ${verdict}`);
   }
 
   async #currentAnswer(): Promise<PingAnswer> {

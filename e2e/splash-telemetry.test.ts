@@ -52,10 +52,17 @@ describe('splash screen', () => {
     await page.clock.runFor(2999);
     expect(await routeNames(page)).toEqual(['/']);
     await page.clock.runFor(2001);
-    await page.locator('[data-screen="dashboard"]').first().waitFor();
     const names = await routeNames(page);
     expect(names).toHaveLength(1);
     expect(names[0]).not.toBe('/');
+    // The dashboard is revealed after short timers of its own, which move only with the clock.
+    const dashboard = page.locator('[data-screen="dashboard"]').first();
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return dashboard.isVisible();
+      })
+      .toBe(true);
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
     await page.context().close();

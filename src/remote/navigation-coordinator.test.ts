@@ -95,6 +95,28 @@ describe('NavigationCoordinator', () => {
     expect(log).toEqual([]);
   });
 
+  it.each<[string, 'before' | 'on']>([
+    ['asked after another took over', 'before'],
+    ['told when the one that took over runs the rest', 'on'],
+  ])('ends the navigation for a participant that throws when %s', (_case, failingStep) => {
+    const { coordinator, navigator, log, errors, participant, continuations } = setUp();
+    const failure = new Error('participant failed');
+    coordinator.participants.push(participant('ads', true), {
+      beforeNavigation: () => {
+        if (failingStep === 'before') throw failure;
+        return false;
+      },
+      onNavigation: () => {
+        throw failure;
+      },
+    });
+    coordinator.navigateTo(navigator, page('/a'));
+    // The ad closes later: the held navigation must not go ahead, nor throw into the ad's code.
+    expect(() => continuations[0]?.()).not.toThrow();
+    expect(errors).toEqual([failure]);
+    expect(log.filter((line) => line.startsWith('push'))).toEqual([]);
+  });
+
   it('makes no permission call for an empty list', () => {
     const { coordinator, navigator, permissions } = setUp();
     coordinator.navigateTo(navigator, page('/a'));

@@ -34,19 +34,32 @@ export class NavigationCoordinator {
   }
 
   #guarded(target: ActivityConfig, routeChange: () => void): void {
-    const continuation = () => {
-      for (const participant of this.participants) participant.onNavigation(target);
-      routeChange();
+    // A failing participant ends this navigation for good, even when another one has taken
+    // it over and would run the continuation later.
+    let abandoned = false;
+    const run = (step: () => void) => {
+      try {
+        step();
+      } catch (error) {
+        abandoned = true;
+        this.reportError(error);
+      }
     };
+    const continuation = () => {
+      if (abandoned) return;
+      run(() => {
+        for (const participant of this.participants) participant.onNavigation(target);
+        routeChange();
+      });
+    };
+    const proceed = (denied: boolean) =>
+      denied ? continuation() : run(() => this.#offer(target, continuation));
     // An empty list needs no platform call, so the participants are asked in this same turn.
     if (target.permissions.length === 0) {
-      this.#report(() => this.#offer(target, continuation));
+      proceed(false);
       return;
     }
-    this.#permissionStep(target).then(
-      (denied) => this.#report(() => (denied ? continuation() : this.#offer(target, continuation))),
-      this.reportError,
-    );
+    this.#permissionStep(target).then(proceed, this.reportError);
   }
 
   #offer(target: ActivityConfig, continuation: () => void): void {
@@ -55,14 +68,6 @@ export class NavigationCoordinator {
       if (participant.beforeNavigation(target, continuation)) takenOver = true;
     }
     if (!takenOver) continuation();
-  }
-
-  #report(step: () => void): void {
-    try {
-      step();
-    } catch (error) {
-      this.reportError(error);
-    }
   }
 
   /** True when a permission was denied and the whole list has been asked for again. */

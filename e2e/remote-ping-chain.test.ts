@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchApp, openDashboard, type AppHarness } from './harness';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(() => app.close());
+
+afterEach(() => app.server.telemetry.reset());
+
+const MINUTE = 60_000;
+
+const pings = () => app.server.telemetry.pings.map(({ query }) => `l=${query.l} f=${query.f}`);
+
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+describe('ping chain in the browser', () => {
+  it('survives a server error page, pings every 30 minutes in the foreground and never while hidden', async () => {
+    app.server.telemetry.setRawAnswer({
+      status: 500,
+      body: '<html><body>Internal error</body></html>',
+      contentType: 'text/html',
+    });
+    const page = await app.newPage();
+    const failures: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Ping failed')) failures.push(message.text());
+    });
+    await openDashboard(page, app.url);
+    await expect.poll(() => failures.length).toBe(1);
+    expect(failures[0]).toMatch(/SyntaxError/);
+    expect(pings()).toEqual(['l=1 f=0']);
+
+    app.server.telemetry.setRawAnswer(undefined);
+    await page.clock.runFor(29 * MINUTE);
+    expect(pings()).toHaveLength(1);
+    await page.clock.runFor(2 * MINUTE);
+    await expect.poll(pings).toEqual(['l=1 f=0', 'l=0 f=0']);
+
+    await setHidden(page, true);
+    await page.clock.runFor(90 * MINUTE);
+    expect(pings()).toHaveLength(2);
+
+    await setHidden(page, false);
+    await expect.poll(pings).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1']);
+    // One chain only: the next ping comes 30 minutes after the resume ping, and just one.
+    await page.clock.runFor(31 * MINUTE);
+    await expect.poll(pings).toHaveLength(4);
+    expect(pings()[3]).toBe('l=0 f=0');
+    await page.context().close();
+  });
+});
