@@ -9,6 +9,20 @@ const indicatorCss = readFileSync(
   'utf8',
 );
 
+// On a slow link the app's script would share the network with the splash picture; the
+// first paint needs only the picture, so the script is asked for once the picture is in.
+// Without scripts nothing runs and the painted splash simply stays.
+function startScriptAfterPicture(page: string): string {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(page);
+  if (!entry) return page;
+  const loader =
+    `<script>(function(){var p=document.querySelector('#boot-splash>img');` +
+    `function go(){var s=document.createElement('script');s.type='module';s.crossOrigin='';` +
+    `s.src=${JSON.stringify(entry[1])};document.head.appendChild(s)}` +
+    `if(!p||p.complete)go();else{p.addEventListener('load',go);p.addEventListener('error',go)}})()</script>`;
+  return page.replace(entry[0], '').replace('</body>', `${loader}\n</body>`);
+}
+
 /**
  * Paints the splash from the first HTML the browser receives: inline styles, the picture
  * preloaded, the indicator placed by the splash's own rule. The entry's small stylesheet is
@@ -28,11 +42,7 @@ export function bootSplashPlugin(config: AppConfig): Plugin {
             .replace('</head>', `${boot.head}\n</head>`)
             .replace('<body>', `<body>\n${boot.body}`);
         }
-        // The picture comes first on a slow link; the app's script is not needed for that paint.
-        page = page.replace(
-          /<script type="module" /g,
-          '<script type="module" fetchpriority="low" ',
-        );
+        if (splash) page = startScriptAfterPicture(page);
         const bundle = context.bundle ?? {};
         return page.replace(
           /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g,

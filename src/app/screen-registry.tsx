@@ -1,13 +1,25 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { ScreenBuilders } from '../config/activity-entry';
 import type { SplashBuilder } from './route-table';
+import { loadFontFaces } from '../platform/fonts/web';
 import { SplashScreen } from '../remote/splash/splash-screen';
 
 // Each screen is its own chunk; the splash is in the first bundle and fetches the rest while it shows.
 const loadDashboard = () => import('../screens/dashboard/dashboard-screen');
 const loadHtmlPage = () => import('../screens/html-page/html-page-screen');
 const loadAbout = () => import('../screens/about/about-screen');
-const loadFonts = () => import('./theme/load-fonts');
+const loadFonts = () =>
+  import('./theme/load-fonts').then(() =>
+    // Fetched while the splash shows, so a tap later does not share the network with them.
+    loadFontFaces([
+      '300 16px Roboto',
+      '700 16px Lato',
+      'italic 700 16px Lato',
+      '24px "Material Icons"',
+      '400 16px "Font Awesome 5 Free"',
+      '900 16px "Font Awesome 5 Free"',
+    ]),
+  );
 
 const DashboardScreen = lazy(loadDashboard);
 const HtmlPageScreen = lazy(loadHtmlPage);

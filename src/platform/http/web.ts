@@ -5,7 +5,7 @@ export const fetchHttpClient: HttpClient = {
     const controller = new AbortController();
     const timer = window.setTimeout(() => controller.abort(), timeoutMs);
     try {
-      const response = await fetch(url, { signal: controller.signal, cache: 'no-store' });
+      const response = await fetch(url, { signal: controller.signal });
       return { status: response.status, body: await response.text() };
     } finally {
       window.clearTimeout(timer);

@@ -7,5 +7,6 @@ export type Unsubscribe = () => void;
  * (hidden: paused; shown again: resumed); in the phone shells the platform's app state.
  */
 export interface AppLifecycle {
+  /** A listener added while the app is in the background hears "paused" at once. */
   onStateChange(listener: (state: AppLifecycleState) => void): Unsubscribe;
 }

@@ -11,6 +11,8 @@ export function createCapacitorLifecycle(): AppLifecycle {
   return {
     onStateChange(listener) {
       listeners.add(listener);
+      // A page opened in a background tab starts paused, not only after its first change.
+      if (document.visibilityState === 'hidden') listener('paused');
       return () => listeners.delete(listener);
     },
   };
