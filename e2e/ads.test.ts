@@ -191,6 +191,19 @@ describe('interstitials', () => {
     expect(await interstitial().count()).toBe(0);
   });
 
+  it('close on the browser back like on a phone, and the held page then opens', async () => {
+    await openApp();
+    await letAdsAnswer();
+    await navigateBelowThreshold();
+
+    await tapAdPageCard();
+    await interstitial().waitFor();
+    await page.goBack();
+    await expect.poll(() => interstitial().count()).toBe(0);
+    await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+    expect(page.url()).toContain(app.url);
+  });
+
   it('stop when the ping answers {"isEnabled": false}', async () => {
     app.server.telemetry.setAnswer({ isEnabled: false });
     await openApp();

@@ -26,6 +26,7 @@ export function createAppServices(): AppServices {
   const platform = Capacitor.getPlatform();
   const messenger = new InProcessMessenger();
   if (platform === 'web') registerWebAnalyticsPlugin(messenger);
+  const backNavigation = createWebBackNavigation();
   return {
     clock: webClock,
     timers: webTimers,
@@ -39,10 +40,12 @@ export function createAppServices(): AppServices {
     hmac: webCryptoHmac,
     permissions: webPermissions,
     crashReporter,
-    backNavigation: createWebBackNavigation(),
+    backNavigation,
     coordinator: new NavigationCoordinator(webPermissions, reportError),
     messenger,
-    adSdk: createAdSdk(platform, messenger, window.location.search),
+    adSdk: createAdSdk(platform, messenger, window.location.search, (close) =>
+      backNavigation.addOverlay(close),
+    ),
     reportError,
   };
 }

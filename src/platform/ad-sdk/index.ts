@@ -12,7 +12,10 @@ export function createAdSdk(
   platformName: string,
   messenger: BinaryMessenger,
   search: string,
+  closeOnBack?: (close: () => void) => () => void,
 ): AdSdk {
-  if (platformName === 'web') return createWebAdSdk({ messenger, fill: parseFillSettings(search) });
+  if (platformName === 'web') {
+    return createWebAdSdk({ messenger, fill: parseFillSettings(search), closeOnBack });
+  }
   return createUnsupportedAdSdk(platformName, messenger);
 }

@@ -6,4 +6,6 @@ export interface WebAdContext {
   readonly doc: Document;
   readonly plan: FillPlan;
   readonly timers: Timers;
+  /** Lets the system's back close a full-screen ad, as it does on phones; forget when closed. */
+  readonly closeOnBack?: (close: () => void) => () => void;
 }

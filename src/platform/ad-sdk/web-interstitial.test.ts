@@ -9,11 +9,16 @@ import { createWebAdSdk } from './web';
 
 function setUp(mode: FillMode = 'always') {
   const time = new FakeTime();
+  const backHandlers: (() => void)[] = [];
   const sdk = createWebAdSdk({
     messenger: new InProcessMessenger(),
     fill: { banner: 'always', interstitial: mode, native: 'always' },
     random: scriptedRandom([0])(),
     timers: time,
+    closeOnBack: (close) => {
+      backHandlers.push(close);
+      return () => backHandlers.splice(backHandlers.indexOf(close), 1);
+    },
   });
   const events: Array<[AdmobAdEvent, AdEventArguments]> = [];
   const create = (adUnitId = 'ca-app-pub-0000000000000000/1111111111') =>
@@ -27,7 +32,7 @@ function setUp(mode: FillMode = 'always') {
     time.advance(300);
     return ad;
   };
-  return { time, events, create, loaded };
+  return { time, events, create, loaded, backHandlers };
 }
 
 const overlay = () => document.querySelector<HTMLElement>('[data-testid="interstitial-ad"]');
@@ -36,6 +41,22 @@ const names = (events: Array<[AdmobAdEvent, AdEventArguments]>) => events.map(([
 afterEach(() => document.body.replaceChildren());
 
 describe('web interstitial', () => {
+  it('closes on the system back while it is up, and no longer listens once closed', async () => {
+    const { create, loaded, events, backHandlers } = setUp();
+    const ad = await loaded(create());
+    await ad.show();
+    expect(backHandlers).toHaveLength(1);
+    backHandlers[0]?.();
+    expect(overlay()).toBeNull();
+    expect(names(events).at(-1)).toBe('AdmobAdEvent.closed');
+    expect(backHandlers).toHaveLength(0);
+
+    await loaded(ad);
+    await ad.show();
+    overlay()?.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')?.click();
+    expect(backHandlers).toHaveLength(0);
+  });
+
   it('shows nothing and reports nothing until it has loaded', async () => {
     const { create, events, time } = setUp();
     const ad = create();

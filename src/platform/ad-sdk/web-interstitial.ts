@@ -135,7 +135,12 @@ export class WebInterstitial implements InterstitialAd {
   private state: State = 'idle';
   private timer: TimerHandle | undefined;
   private shown:
-    | { element: HTMLElement; onKey: (event: KeyboardEvent) => void; returnFocus: Element | null }
+    | {
+        element: HTMLElement;
+        onKey: (event: KeyboardEvent) => void;
+        returnFocus: Element | null;
+        forgetBack: (() => void) | undefined;
+      }
     | undefined;
   private readonly listener: AdEventListener;
   private readonly doc: Document;
@@ -180,7 +185,12 @@ export class WebInterstitial implements InterstitialAd {
       event.stopPropagation();
       this.close();
     };
-    this.shown = { element, onKey, returnFocus: this.doc.activeElement };
+    this.shown = {
+      element,
+      onKey,
+      returnFocus: this.doc.activeElement,
+      forgetBack: this.context.closeOnBack?.(() => this.close()),
+    };
     this.state = 'showing';
     this.doc.addEventListener('keydown', onKey, true);
     this.doc.body.append(element);
@@ -205,6 +215,7 @@ export class WebInterstitial implements InterstitialAd {
 
   private takeDown(): void {
     if (!this.shown) return;
+    this.shown.forgetBack?.();
     this.doc.removeEventListener('keydown', this.shown.onKey, true);
     this.shown.element.remove();
     const { returnFocus } = this.shown;

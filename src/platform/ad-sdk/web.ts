@@ -20,6 +20,8 @@ export interface WebAdSdkOptions {
   readonly random?: RandomSource;
   readonly timers?: Timers;
   readonly document?: Document;
+  /** Lets the system's back close a shown interstitial; returns how to forget that. */
+  readonly closeOnBack?: (close: () => void) => () => void;
 }
 
 /** Test ads drawn in the page, filled as `fill` says. */
@@ -32,6 +34,7 @@ export function createWebAdSdk(options: WebAdSdkOptions): AdSdk {
       options.random ?? webRandom(),
     ),
     timers: options.timers ?? webTimers,
+    closeOnBack: options.closeOnBack,
   };
   const nativePlugin = new WebNativeAdPlugin(options.messenger, context);
   return {

@@ -6,4 +6,10 @@
 export interface BackNavigation {
   attach(handleBack: () => boolean): void;
   sync(appHandlesBack: boolean): void;
+  /**
+   * Something drawn over the whole app that back closes before anything else (a full-screen
+   * ad). `close` runs when back is pressed; the returned function forgets it when it closed
+   * by itself.
+   */
+  addOverlay(close: () => void): () => void;
 }

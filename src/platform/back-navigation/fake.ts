@@ -13,8 +13,20 @@ export class FakeBackNavigation implements BackNavigation {
     this.appHandlesBack = appHandlesBack;
   }
 
-  /** Presses back; counts it as leaving the app when the app did not use it. */
+  readonly overlays: (() => void)[] = [];
+
+  addOverlay(close: () => void): () => void {
+    this.overlays.push(close);
+    return () => {
+      const index = this.overlays.indexOf(close);
+      if (index >= 0) this.overlays.splice(index, 1);
+    };
+  }
+
+  /** Presses back: closes the newest overlay, else asks the app; leaving when neither used it. */
   pressBack(): void {
-    if (!this.#handle()) this.left++;
+    const close = this.overlays.pop();
+    if (close) close();
+    else if (!this.#handle()) this.left++;
   }
 }

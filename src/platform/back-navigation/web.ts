@@ -13,6 +13,8 @@ export function createWebBackNavigation(): BackNavigation {
   let handle: () => boolean = () => false;
   let armed = false;
   let ignoreNextPop = false;
+  let appHandlesBack = false;
+  const overlays: (() => void)[] = [];
 
   const isMarked = (state: unknown): boolean =>
     typeof state === 'object' &&
@@ -22,6 +24,23 @@ export function createWebBackNavigation(): BackNavigation {
   const arm = () => {
     window.history.pushState({ [MARK]: true }, '');
     armed = true;
+  };
+
+  const update = () => {
+    const needed = appHandlesBack || overlays.length > 0;
+    if (needed && !armed) arm();
+    else if (!needed && armed) {
+      armed = false;
+      ignoreNextPop = true;
+      window.history.back();
+    }
+  };
+
+  /** Back closes the newest overlay first; true when there was one. */
+  const closeOverlay = (): boolean => {
+    const close = overlays.pop();
+    close?.();
+    return close !== undefined;
   };
 
   window.history.replaceState({}, '');
@@ -36,12 +55,13 @@ export function createWebBackNavigation(): BackNavigation {
       return;
     }
     armed = false;
-    handle();
+    if (closeOverlay()) update();
+    else handle();
   });
 
   if (Capacitor.getPlatform() === 'android') {
     void App.addListener('backButton', () => {
-      if (!handle()) void App.exitApp();
+      if (!closeOverlay() && !handle()) void App.exitApp();
     });
   }
 
@@ -49,13 +69,19 @@ export function createWebBackNavigation(): BackNavigation {
     attach(handleBack) {
       handle = handleBack;
     },
-    sync(appHandlesBack) {
-      if (appHandlesBack && !armed) arm();
-      else if (!appHandlesBack && armed) {
-        armed = false;
-        ignoreNextPop = true;
-        window.history.back();
-      }
+    sync(handles) {
+      appHandlesBack = handles;
+      update();
+    },
+    addOverlay(close) {
+      overlays.push(close);
+      update();
+      return () => {
+        const index = overlays.indexOf(close);
+        if (index < 0) return;
+        overlays.splice(index, 1);
+        update();
+      };
     },
   };
 }
