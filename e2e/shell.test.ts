@@ -252,6 +252,24 @@ describe('navigation drawer', () => {
     },
   );
 
+  it('draws its lines at their own thickness, thinner than a pixel where they are', async () => {
+    await swipeFromEdge();
+    const lines = await drawer()
+      .locator('[data-rule-line]')
+      .evaluateAll((found) =>
+        found.map((line) => {
+          const rect = line.getBoundingClientRect();
+          return [rect.left, rect.height, getComputedStyle(line).backgroundColor];
+        }),
+      );
+    // Under the header, the divider after Home, the rule above About.
+    expect(lines).toEqual([
+      [0, 0.75, 'rgba(255, 255, 255, 0.24)'],
+      [15, 1, 'rgba(255, 255, 255, 0.24)'],
+      [0, expect.closeTo(0.4, 1), 'rgb(255, 255, 255)'],
+    ]);
+  });
+
   it('opens a page from its entry, on top of the dashboard, and back closes nothing more', async () => {
     await swipeFromEdge();
     await drawer().getByRole('button', { name: quietPage.title }).click();

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, RouteEntry } from './navigator';
+import { RouteErrorBoundary } from './route-error-boundary';
 import './navigator-view.css';
 
 export interface RouteState {
@@ -16,14 +17,17 @@ export function useRoute(): RouteState {
   return route;
 }
 
+/** Builds a route's screen once: it keeps its state while routes come and go above it. */
+function RouteScreen({ build }: { build: () => ReactNode }) {
+  return useMemo(() => build(), [build]);
+}
+
 function RouteHost({
   entry,
   isTop,
   animate,
   build,
 }: RouteState & { animate: boolean; build: () => ReactNode }) {
-  // Built once per pushed route: the screen keeps its state while routes come and go above it.
-  const screen = useMemo(() => build(), [build]);
   const state = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
     <div
@@ -33,7 +37,11 @@ function RouteHost({
       inert={!isTop}
       style={{ visibility: isTop ? 'visible' : 'hidden' }}
     >
-      <RouteContext.Provider value={state}>{screen}</RouteContext.Provider>
+      <RouteContext.Provider value={state}>
+        <RouteErrorBoundary>
+          <RouteScreen build={build} />
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 }

@@ -36,6 +36,7 @@ export function toMuiTheme(theme: ResolvedTheme): Theme {
     Object.entries(variants).map(([variant, name]) => [variant, css(theme.textTheme[name])]),
   );
   const scheme = theme.scheme;
+  const card = theme.cardShape;
   return createTheme({
     palette: {
       mode: scheme.brightness,
@@ -49,7 +50,20 @@ export function toMuiTheme(theme: ResolvedTheme): Theme {
       text: { primary: argbToCss(scheme.onBackground) },
       divider: argbToCss(theme.dividerColor),
     },
-    shape: { borderRadius: theme.cardShape.radius },
+    // The card shape is for cards only: menus, dialogs and buttons keep the toolkit's corners.
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            borderRadius: card.radius,
+            border:
+              card.borderWidth > 0
+                ? `${card.borderWidth}px solid ${argbToCss(card.borderColor)}`
+                : undefined,
+          },
+        },
+      },
+    },
     typography: { fontFamily: '"Roboto", system-ui, sans-serif', ...typography },
   });
 }

@@ -26,7 +26,8 @@ interface RuleProps {
 function Rule({ height, thickness, indent, color }: RuleProps) {
   return (
     <div style={{ height, display: 'flex', alignItems: 'center', paddingLeft: indent }}>
-      <div style={{ flex: 1, borderTop: `${thickness}px solid ${color}` }} />
+      {/* A box, not a border: browsers widen a border under 1 px to a whole pixel. */}
+      <div data-rule-line="" style={{ flex: 1, height: thickness, background: color }} />
     </div>
   );
 }
