@@ -1,3 +1,4 @@
+import { useIsTopRoute } from '../app/navigator/navigator-view';
 import { useEffect, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/activity-config';
 import { argbToCss } from '../app/theme/css-color';
@@ -20,9 +21,10 @@ export function ActivityFrame({ activity, body }: ActivityFrameProps) {
   const adViews = useAdViews();
   const hooks = useFrameHooks();
 
-  // No dependency list: one check after every frame this view draws.
+  const visible = useIsTopRoute();
+  // No dependency list: one check after every frame this view draws, once it can be seen.
   useEffect(() => {
-    hooks.afterFrame();
+    if (visible) hooks.afterFrame();
   });
 
   const theme = resolveTheme(activity.theme ?? appConfig.theme);

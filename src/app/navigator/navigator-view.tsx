@@ -17,6 +17,11 @@ export function useRoute(): RouteState {
   return route;
 }
 
+/** Whether the view is on the visible route; views outside any route count as visible. */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteContext)?.isTop ?? true;
+}
+
 /** Builds a route's screen once: it keeps its state while routes come and go above it. */
 function RouteScreen({ build }: { build: () => ReactNode }) {
   return useMemo(() => build(), [build]);
@@ -55,22 +60,34 @@ export function NavigatorView({
   routes: ReadonlyMap<string, () => ReactNode>;
 }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPreparedSnapshot);
   const firstKey = useMemo(() => navigator.stack[0]?.key, [navigator]);
+  const buildOf = (entry: RouteEntry) => {
+    const build = routes.get(entry.name);
+    if (!build) throw new Error(`No route named "${entry.name}"`);
+    return build;
+  };
+  // Prepared routes follow the stack, so taking one onto it moves no element.
   return (
     <>
-      {stack.map((entry, index) => {
-        const build = routes.get(entry.name);
-        if (!build) throw new Error(`No route named "${entry.name}"`);
-        return (
-          <RouteHost
-            key={entry.key}
-            entry={entry}
-            isTop={index === stack.length - 1}
-            animate={entry.key !== firstKey}
-            build={build}
-          />
-        );
-      })}
+      {stack.map((entry, index) => (
+        <RouteHost
+          key={entry.key}
+          entry={entry}
+          isTop={index === stack.length - 1}
+          animate={entry.key !== firstKey && !entry.prepared}
+          build={buildOf(entry)}
+        />
+      ))}
+      {prepared.map((entry) => (
+        <RouteHost
+          key={entry.key}
+          entry={entry}
+          isTop={false}
+          animate={false}
+          build={buildOf(entry)}
+        />
+      ))}
     </>
   );
 }

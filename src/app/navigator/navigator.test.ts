@@ -70,6 +70,20 @@ describe('Navigator', () => {
     expect(navigator.canHandleBack).toBe(true);
   });
 
+  it('hands a prepared route to its next push, once, keeping its key', () => {
+    const { navigator, names } = make();
+    navigator.prepare('/a');
+    navigator.prepare('/a');
+    const [prepared] = navigator.getPreparedSnapshot();
+    expect(navigator.getPreparedSnapshot()).toHaveLength(1);
+    expect(names()).toEqual(['/']);
+    navigator.pushNamedAndRemoveAll('/a');
+    expect(navigator.stack).toEqual([prepared]);
+    expect(navigator.getPreparedSnapshot()).toEqual([]);
+    navigator.pushNamed('/a');
+    expect(navigator.top.key).not.toBe(prepared?.key);
+  });
+
   it('refuses a route name outside the table', () => {
     const { navigator } = make();
     expect(() => navigator.pushNamed('/missing')).toThrow(UnknownRouteError);

@@ -2,6 +2,8 @@ export interface RouteEntry {
   /** Unique per pushed route, so a view stays mounted under the same key while it is on the stack. */
   readonly key: number;
   readonly name: string;
+  /** Built ahead of its push: it appears without the page transition. */
+  readonly prepared?: boolean;
 }
 
 export type NavigationKind = 'push' | 'pop' | 'replace' | 'removeAll';
@@ -19,6 +21,7 @@ export class UnknownRouteError extends Error {}
  */
 export class Navigator {
   #stack: readonly RouteEntry[];
+  #prepared: readonly RouteEntry[] = [];
   #nextKey = 1;
   #local = new Map<number, (() => void)[]>();
   readonly #listeners = new Set<() => void>();
@@ -53,6 +56,19 @@ export class Navigator {
 
   getSnapshot = (): readonly RouteEntry[] => this.#stack;
 
+  /** Routes built ahead of their push, out of sight (see `prepare`). */
+  getPreparedSnapshot = (): readonly RouteEntry[] => this.#prepared;
+
+  /**
+   * Builds the route `name` now, out of sight, so that its next push shows it at once instead
+   * of building it then (the splash prepares the home screen while it counts down).
+   */
+  prepare(name: string): void {
+    if (this.#prepared.some((entry) => entry.name === name)) return;
+    this.#prepared = [...this.#prepared, { ...this.#entry(name), prepared: true }];
+    this.#emit();
+  }
+
   /** True when back would close something or pop a route rather than leave the app. */
   get canHandleBack(): boolean {
     return this.#stack.length > 1 || (this.#local.get(this.top.key)?.length ?? 0) > 0;
@@ -64,7 +80,7 @@ export class Navigator {
 
   pushNamed(name: string): void {
     const from = this.top.name;
-    this.#set([...this.#stack, this.#entry(name)]);
+    this.#set([...this.#stack, this.#take(name)]);
     this.#notify('push', from, name);
   }
 
@@ -94,7 +110,7 @@ export class Navigator {
       return;
     }
     const from = this.top.name;
-    const target = this.#entry(name);
+    const target = this.#take(name);
     this.#local.delete(this.top.key);
     this.#set([...this.#stack.slice(0, -1), target]);
     this.#notify('replace', from, name);
@@ -102,7 +118,7 @@ export class Navigator {
 
   pushNamedAndRemoveAll(name: string): void {
     const from = this.top.name;
-    const target = this.#entry(name);
+    const target = this.#take(name);
     this.#local.clear();
     this.#set([target]);
     this.#notify('removeAll', from, name);
@@ -126,6 +142,14 @@ export class Navigator {
         this.#emit();
       }
     };
+  }
+
+  /** The prepared entry for `name`, taken off the prepared list, or a new one. */
+  #take(name: string): RouteEntry {
+    const prepared = this.#prepared.find((entry) => entry.name === name);
+    if (!prepared) return this.#entry(name);
+    this.#prepared = this.#prepared.filter((entry) => entry !== prepared);
+    return prepared;
   }
 
   #entry(name: string): RouteEntry {

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../app/app-services';
-import type { Navigator } from '../../app/navigator/navigator';
+import { Navigator } from '../../app/navigator/navigator';
 import { NavigatorContext, ServicesContext } from '../../app/view-context';
 import { readBuildSettings } from '../../config/build-settings';
 import { buildAppConfig } from '../../config/generated/app-config';
@@ -32,7 +32,7 @@ function renderSplash(splash: typeof settings = settings) {
     coordinator: { navigateAsRoot },
     reportError: vi.fn(),
   } as unknown as AppServices;
-  const navigator = {} as Navigator;
+  const navigator = new Navigator('/', () => true);
   const view = render(
     <ServicesContext.Provider value={services}>
       <NavigatorContext.Provider value={navigator}>
@@ -88,6 +88,7 @@ describe('SplashScreen', () => {
   it('hides the system bars, ends with navigateAsRoot at the drawn time and restores them when removed', () => {
     const { time, overlays, navigateAsRoot, navigator, view } = renderSplash();
     expect(overlays.hideAll).toHaveBeenCalledTimes(1);
+    expect(navigator.getPreparedSnapshot().map((entry) => entry.name)).toEqual([target.route]);
     act(() => time.advance(4499));
     expect(navigateAsRoot).not.toHaveBeenCalled();
     act(() => time.advance(1));

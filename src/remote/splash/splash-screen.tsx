@@ -30,6 +30,8 @@ export function SplashScreen({
   useEffect(() => {
     const { systemOverlays, coordinator, reportError } = services;
     systemOverlays.hideAll().catch(reportError);
+    // Built while the splash counts down, so the end of the splash only has to show it.
+    navigator.prepare(target.route);
     const schedule = new SplashSchedule(services, () => {
       performance.mark('splash-timer-fired');
       coordinator.navigateAsRoot(navigator, target);
