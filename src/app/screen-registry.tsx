@@ -1,13 +1,14 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { ScreenBuilders } from '../config/activity-entry';
+import { preloadable } from './preloadable';
 import type { SplashBuilder } from './route-table';
 import { loadFontFaces } from '../platform/fonts/web';
 import { SplashScreen } from '../remote/splash/splash-screen';
 
 // Each screen is its own chunk; the splash is in the first bundle and fetches the rest while it shows.
-const loadDashboard = () => import('../screens/dashboard/dashboard-screen');
-const loadHtmlPage = () => import('../screens/html-page/html-page-screen');
-const loadAbout = () => import('../screens/about/about-screen');
+const dashboard = preloadable(() => import('../screens/dashboard/dashboard-screen'));
+const htmlPage = preloadable(() => import('../screens/html-page/html-page-screen'));
+const about = preloadable(() => import('../screens/about/about-screen'));
 const loadFonts = () =>
   import('./theme/load-fonts').then(() =>
     // Fetched while the splash shows, so a tap later does not share the network with them.
@@ -21,13 +22,13 @@ const loadFonts = () =>
     ]),
   );
 
-const DashboardScreen = lazy(loadDashboard);
-const HtmlPageScreen = lazy(loadHtmlPage);
-const AboutScreen = lazy(loadAbout);
+const DashboardScreen = dashboard.Component;
+const HtmlPageScreen = htmlPage.Component;
+const AboutScreen = about.Component;
 
 /** Starts fetching the fonts and every screen chunk, so none waits for the network when it is first opened. */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all([loadFonts(), loadDashboard(), loadHtmlPage(), loadAbout()]);
+  return Promise.all([loadFonts(), dashboard.preload(), htmlPage.preload(), about.preload()]);
 }
 
 export const screenBuilders: ScreenBuilders<ReactNode> = {

@@ -8,11 +8,24 @@ import { useAppConfig } from '../app/view-context';
 import { useAdViews } from './ad-views';
 import { BannerStrip } from './banner-strip';
 import { DrawerHost } from './drawer/drawer-host';
-import { useFrameHooks } from './frame-hooks';
+import { useFrameHooks, type FrameHooks } from './frame-hooks';
 
 export interface ActivityFrameProps {
   readonly activity: ActivityConfig;
   readonly body: ReactNode;
+}
+
+/**
+ * One rate check after every frame the activity frame draws, once its screen can be seen. A
+ * child of its own, so a route turning visible re-renders it alone, not the whole screen.
+ */
+function AfterFrameCheck({ hooks }: { hooks: FrameHooks }) {
+  const visible = useIsTopRoute();
+  // No dependency list: it runs after every render, and it renders with every frame build.
+  useEffect(() => {
+    if (visible) hooks.afterFrame();
+  });
+  return null;
 }
 
 /** The frame every activity screen is drawn in: theme, background, drawer, banner strip. */
@@ -20,13 +33,6 @@ export function ActivityFrame({ activity, body }: ActivityFrameProps) {
   const appConfig = useAppConfig();
   const adViews = useAdViews();
   const hooks = useFrameHooks();
-
-  const visible = useIsTopRoute();
-  // No dependency list: one check after every frame this view draws, once it can be seen.
-  useEffect(() => {
-    if (visible) hooks.afterFrame();
-  });
-
   const theme = resolveTheme(activity.theme ?? appConfig.theme);
   const banner = activity.adsEnabled ? (adViews.banner(activity) ?? null) : null;
   const scaffold = (
@@ -46,6 +52,7 @@ export function ActivityFrame({ activity, body }: ActivityFrameProps) {
 
   return (
     <ThemeScope theme={theme}>
+      <AfterFrameCheck hooks={hooks} />
       <div
         data-activity-frame={activity.route}
         style={{

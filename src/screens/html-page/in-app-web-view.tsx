@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useAppConfig, useNavigator, useServices } from '../../app/view-context';
 import { decideInPageNavigation, type PageContext } from '../../shell/in-page-links';
 import { FrameNavigation } from './frame-navigation';
@@ -25,7 +25,8 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
   const { coordinator, reportError } = useServices();
   const frameRef = useRef<HTMLIFrameElement>(null);
 
-  useEffect(() => {
+  // Before the first paint: the frame starts fetching its page in the same frame as the screen.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     const appBase = document.baseURI;
