@@ -67,24 +67,20 @@ export function NavigatorView({
     if (!build) throw new Error(`No route named "${entry.name}"`);
     return build;
   };
-  // Prepared routes follow the stack, so taking one onto it moves no element.
+  // One list, the prepared routes after the stack: keys are kept only within one list, so a
+  // prepared route taken onto the stack keeps its element and state.
+  const hosts = [
+    ...stack.map((entry, index) => ({ entry, isTop: index === stack.length - 1 })),
+    ...prepared.map((entry) => ({ entry, isTop: false })),
+  ];
   return (
     <>
-      {stack.map((entry, index) => (
+      {hosts.map(({ entry, isTop }) => (
         <RouteHost
           key={entry.key}
           entry={entry}
-          isTop={index === stack.length - 1}
+          isTop={isTop}
           animate={entry.key !== firstKey && !entry.prepared}
-          build={buildOf(entry)}
-        />
-      ))}
-      {prepared.map((entry) => (
-        <RouteHost
-          key={entry.key}
-          entry={entry}
-          isTop={false}
-          animate={false}
           build={buildOf(entry)}
         />
       ))}
