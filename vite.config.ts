@@ -17,6 +17,7 @@ export default defineConfig(() => {
       __SENTRY_DEBUG__: 'false',
       __SENTRY_TRACING__: 'false',
     },
-    build: { target: 'es2022', sourcemap: true, reportCompressedSize: false },
+    // Source maps are kept beside the build for the crash reporter, not linked from the bundle.
+    build: { target: 'es2022', sourcemap: 'hidden', reportCompressedSize: false },
   };
 });

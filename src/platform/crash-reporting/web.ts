@@ -3,7 +3,6 @@ import {
   breadcrumbsIntegration,
   browserApiErrorsIntegration,
   captureException,
-  dedupeIntegration,
   flush,
   getCurrentScope,
   globalHandlersIntegration,
@@ -35,7 +34,6 @@ export const sentryCrashReporter: CrashReporter = {
         browserApiErrorsIntegration(),
         breadcrumbsIntegration(),
         linkedErrorsIntegration(),
-        dedupeIntegration(),
       ],
     });
     appRunner();
