@@ -1,11 +1,11 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/config/build-settings';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
 import { checkGeneratedConfig } from './build/check-generated-config';
 import { buildAppConfig } from './src/config/generated/app-config';
 
-export default defineConfig(() => {
+export default defineConfig((): UserConfig => {
   const settings = readBuildSettings(process.env);
   checkGeneratedConfig(settings);
   return {
