@@ -1,13 +1,9 @@
 import { IconGlyphView } from '../app/theme/icon-glyph';
 import { argbToCss } from '../app/theme/css-color';
 import { useResolvedTheme } from '../app/theme/resolved-theme';
-import type { IconGlyph } from '../config/values';
+import { RUNTIME_GLYPHS } from '../app/theme/runtime-glyphs';
 
-const FAILED_GLYPH: IconGlyph = {
-  codePoint: 0xe635,
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-};
+const FAILED_GLYPH = RUNTIME_GLYPHS.adFailed;
 
 /** What a native card shows in place of an ad that could not be loaded. */
 export function AdFailedNotice() {

@@ -1,12 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { IconGlyph } from '../../config/values';
-
-// The builder's own Material font is not to be had; these glyphs of the shipped Material
-// Icons font say the same thing.
-const MATERIAL_SUBSTITUTES: Readonly<Record<number, number>> = {
-  0xe7da: 0xe88e, // "about" -> info
-  0xe635: 0xe000, // "ad failed" -> error
-};
+import { glyphCodePoint } from './glyph-code-point';
 
 const FONTS: Readonly<Record<IconGlyph['fontFamily'], { family: string; weight: number }>> = {
   FontAwesome5: { family: '"Font Awesome 5 Free"', weight: 400 },
@@ -15,11 +9,7 @@ const FONTS: Readonly<Record<IconGlyph['fontFamily'], { family: string; weight: 
 };
 
 export function glyphText(glyph: IconGlyph): string {
-  const codePoint =
-    glyph.fontFamily === 'MaterialIcons'
-      ? (MATERIAL_SUBSTITUTES[glyph.codePoint] ?? glyph.codePoint)
-      : glyph.codePoint;
-  return String.fromCodePoint(codePoint);
+  return String.fromCodePoint(glyphCodePoint(glyph));
 }
 
 interface IconGlyphViewProps {

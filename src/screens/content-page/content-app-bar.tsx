@@ -1,7 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import { useSyncExternalStore } from 'react';
 import type { AppBarAction } from '../../config/app-bar-action';
-import type { IconGlyph } from '../../config/values';
 import { argbToCss } from '../../app/theme/css-color';
 import { useResolvedTheme } from '../../app/theme/resolved-theme';
 import { useNavigator } from '../../app/view-context';
@@ -10,14 +9,10 @@ import { textStyleCss } from '../../shell/text-style-css';
 import { AppBarIconButton } from './app-bar-icon-button';
 import { appBarElevation, leadingButton, splitActions } from './app-bar-layout';
 import { OverflowMenu } from './overflow-menu';
+import { RUNTIME_GLYPHS } from '../../app/theme/runtime-glyphs';
 
-const material = (codePoint: number): IconGlyph => ({
-  codePoint,
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-});
-const menuGlyph = material(0xe5d2);
-const backGlyph = material(0xe5c4);
+const menuGlyph = RUNTIME_GLYPHS.menu;
+const backGlyph = RUNTIME_GLYPHS.back;
 const TOOLBAR_HEIGHT = 56;
 
 export interface ContentAppBarProps {

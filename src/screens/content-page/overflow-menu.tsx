@@ -2,18 +2,14 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useEffect, useState } from 'react';
 import type { AppBarAction } from '../../config/app-bar-action';
-import type { IconGlyph } from '../../config/values';
 import { argbToCss } from '../../app/theme/css-color';
 import { useResolvedTheme } from '../../app/theme/resolved-theme';
 import { useNavigator } from '../../app/view-context';
 import { textStyleCss } from '../../shell/text-style-css';
 import { AppBarIconButton } from './app-bar-icon-button';
+import { RUNTIME_GLYPHS } from '../../app/theme/runtime-glyphs';
 
-const moreGlyph: IconGlyph = {
-  codePoint: 0xe5d4,
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-};
+const moreGlyph = RUNTIME_GLYPHS.more;
 // The menu opens this far below where the toolkit would put it.
 const MENU_SHIFT = 50;
 

@@ -1,17 +1,13 @@
 import type { DrawerConfig, DrawerDivider } from '../../config/drawer-config';
-import type { IconGlyph } from '../../config/values';
 import { argbToCss } from '../../app/theme/css-color';
 import { useNavigator, useServices } from '../../app/view-context';
 import { DrawerHeader } from './drawer-header';
 import { DrawerTile } from './drawer-tile';
 import type { DividerStyle, DrawerTheme } from './drawer-theme';
+import { RUNTIME_GLYPHS } from '../../app/theme/runtime-glyphs';
 
 const ABOUT_ROUTE = '/about';
-const aboutGlyph: IconGlyph = {
-  codePoint: 0xe7da,
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-};
+const aboutGlyph = RUNTIME_GLYPHS.about;
 // The toolkit's default height of a divider.
 const RULE_HEIGHT = 16;
 
