@@ -1,10 +1,4 @@
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { PHONE } from '../e2e/harness';
 
@@ -70,8 +64,4 @@ export async function stopEmulation(cdp: CDPSession): Promise<void> {
   // With the domain on, the browser keeps every response for the debugger, which would show
   // up in the memory figures.
   await cdp.send('Network.disable');
-}
-
-export function cdpFor(page: Page): Promise<CDPSession> {
-  return page.context().newCDPSession(page);
 }

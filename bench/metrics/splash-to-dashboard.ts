@@ -20,8 +20,3 @@ export async function splashToDashboardMs(page: Page, timeoutMs: number): Promis
   );
   return fired === undefined || painted === undefined ? null : painted - fired;
 }
-
-/** Whether the dashboard has been painted, whether or not the timer mark is there. */
-export function dashboardPainted(page: Page): Promise<boolean> {
-  return page.evaluate((name) => performance.getEntriesByName(name, 'mark').length > 0, PAINT_MARK);
-}

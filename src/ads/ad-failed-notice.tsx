@@ -3,8 +3,6 @@ import { argbToCss } from '../app/theme/css-color';
 import { useResolvedTheme } from '../app/theme/resolved-theme';
 import { RUNTIME_GLYPHS } from '../app/theme/runtime-glyphs';
 
-const FAILED_GLYPH = RUNTIME_GLYPHS.adFailed;
-
 /** What a native card shows in place of an ad that could not be loaded. */
 export function AdFailedNotice() {
   const { scheme, textTheme } = useResolvedTheme();
@@ -21,7 +19,7 @@ export function AdFailedNotice() {
         gap: 8,
       }}
     >
-      <IconGlyphView glyph={FAILED_GLYPH} size={24} color={color} />
+      <IconGlyphView glyph={RUNTIME_GLYPHS.adFailed} size={24} color={color} />
       <span
         style={{
           fontFamily: `"${textTheme.bodyText2.fontFamily}", system-ui, sans-serif`,

@@ -28,7 +28,7 @@ const exposeForTests = (navigator: Navigator) => {
 const frameHooks: FrameHooks = { afterFrame: () => RatePrompt.instance.maybeShow() };
 
 /** Attaches the root view to the page and schedules its first frame. */
-export function showRootView(config: AppConfig, services: AppServices, onStart?: () => void): void {
+export function showRootView(config: AppConfig, services: AppServices): void {
   const host = document.getElementById('app');
   if (!host) throw new Error('The page has no #app element');
   const onError = services.crashReporter.renderErrorHandler();
@@ -47,7 +47,6 @@ export function showRootView(config: AppConfig, services: AppServices, onStart?:
       inAppReview: unavailableInAppReview,
       reportError: services.reportError,
     });
-    onStart?.();
   };
   createRoot(host, {
     onUncaughtError: onError,

@@ -3,19 +3,12 @@ import type { Navigator, RouteEntry } from './navigator';
 import { RouteErrorBoundary } from './route-error-boundary';
 import './navigator-view.css';
 
-export interface RouteState {
+interface RouteState {
   readonly entry: RouteEntry;
   readonly isTop: boolean;
 }
 
 const RouteContext = createContext<RouteState | null>(null);
-
-/** The route a view is drawn in, and whether that route is the visible one. */
-export function useRoute(): RouteState {
-  const route = useContext(RouteContext);
-  if (!route) throw new Error('useRoute outside a route');
-  return route;
-}
 
 /** Whether the view is on the visible route; views outside any route count as visible. */
 export function useIsTopRoute(): boolean {

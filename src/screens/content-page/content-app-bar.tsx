@@ -11,8 +11,6 @@ import { appBarElevation, leadingButton, splitActions } from './app-bar-layout';
 import { OverflowMenu } from './overflow-menu';
 import { RUNTIME_GLYPHS } from '../../app/theme/runtime-glyphs';
 
-const menuGlyph = RUNTIME_GLYPHS.menu;
-const backGlyph = RUNTIME_GLYPHS.back;
 const TOOLBAR_HEIGHT = 56;
 
 export interface ContentAppBarProps {
@@ -55,7 +53,7 @@ export function ContentAppBar({ navigationType, showTitle, title, actions }: Con
             {leading === 'menu' ? (
               <AppBarIconButton
                 label="Open navigation menu"
-                glyph={menuGlyph}
+                glyph={RUNTIME_GLYPHS.menu}
                 size={bar.iconSize}
                 padding={8}
                 color={iconColor}
@@ -64,7 +62,7 @@ export function ContentAppBar({ navigationType, showTitle, title, actions }: Con
             ) : (
               <AppBarIconButton
                 label="Back"
-                glyph={backGlyph}
+                glyph={RUNTIME_GLYPHS.back}
                 size={bar.iconSize}
                 padding={8}
                 color={iconColor}

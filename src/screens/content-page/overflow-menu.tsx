@@ -9,7 +9,6 @@ import { textStyleCss } from '../../shell/text-style-css';
 import { AppBarIconButton } from './app-bar-icon-button';
 import { RUNTIME_GLYPHS } from '../../app/theme/runtime-glyphs';
 
-const moreGlyph = RUNTIME_GLYPHS.more;
 // The menu opens this far below where the toolkit would put it.
 const MENU_SHIFT = 50;
 
@@ -40,7 +39,7 @@ export function OverflowMenu({
     <>
       <AppBarIconButton
         label="More options"
-        glyph={moreGlyph}
+        glyph={RUNTIME_GLYPHS.more}
         size={24}
         padding={8}
         color={color}

@@ -7,7 +7,6 @@ import type { DividerStyle, DrawerTheme } from './drawer-theme';
 import { RUNTIME_GLYPHS } from '../../app/theme/runtime-glyphs';
 
 const ABOUT_ROUTE = '/about';
-const aboutGlyph = RUNTIME_GLYPHS.about;
 // The toolkit's default height of a divider.
 const RULE_HEIGHT = 16;
 
@@ -77,7 +76,7 @@ export function DrawerPanel({ config, theme }: { config: DrawerConfig; theme: Dr
       <ul style={{ flex: '0 0 auto', margin: 0, padding: '0 0 env(safe-area-inset-bottom) 0' }}>
         <DrawerTile
           theme={theme}
-          icon={aboutGlyph}
+          icon={RUNTIME_GLYPHS.about}
           iconColor={argbToCss(theme.scheme.primaryVariant)}
           title="About"
           onTap={() => navigator.popAndPushNamed(ABOUT_ROUTE)}
