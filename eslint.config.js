@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './build/eslint-layers.mjs';
 
 // Logic receives time, storage, network and the window through injected ports,
 // so a test can drive it with fakes. Only platform implementations and the
@@ -41,8 +42,6 @@ const viewAndPlatformImports = [
   },
 ];
 
-const ourFolders = ['app', 'shell', 'screens', 'ads', 'remote', 'rate', 'platform'];
-
 export default tseslint.config(
   {
     ignores: [
@@ -80,9 +79,7 @@ export default tseslint.config(
       'src/platform/**/index.ts',
       'src/platform/**/web-*.ts',
       'src/**/mui-*.ts',
-      'src/app/main.ts',
-      'src/app/services.ts',
-      'src/app/run-services.ts',
+      'src/app/**',
     ],
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
@@ -94,20 +91,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/config/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...viewAndPlatformImports,
-            {
-              group: ourFolders.map((f) => `**/${f}/**`),
-              message: 'The configuration imports nothing of ours.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/layered-imports': 'error' },
   },
 );

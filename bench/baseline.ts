@@ -1,6 +1,6 @@
 import { cp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { argbToCss } from '../src/app/theme/css-color';
+import { argbToCss } from '../src/kit/theme/css-color';
 import { DashboardConfig } from '../src/config/activity-config';
 import type { AppConfig } from '../src/config/app-config';
 import {

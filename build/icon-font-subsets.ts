@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import subsetFont from 'subset-font';
-import { glyphCodePoint } from '../src/app/theme/glyph-code-point';
-import { RUNTIME_GLYPHS } from '../src/app/theme/runtime-glyphs';
+import { glyphCodePoint } from '../src/kit/theme/glyph-code-point';
+import { RUNTIME_GLYPHS } from '../src/kit/theme/runtime-glyphs';
 import type { AppConfig } from '../src/config/app-config';
 import type { IconGlyph } from '../src/config/values';
 
@@ -16,15 +16,15 @@ export const ICON_FONTS: Readonly<Record<Family, { readonly source: URL; readonl
       source: fontPath(
         'node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2',
       ),
-      subset: fontPath('src/app/theme/icon-fonts/material-icons.woff2'),
+      subset: fontPath('src/kit/theme/icon-fonts/material-icons.woff2'),
     },
     FontAwesome5: {
       source: fontPath('node_modules/@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2'),
-      subset: fontPath('src/app/theme/icon-fonts/fa-regular-400.woff2'),
+      subset: fontPath('src/kit/theme/icon-fonts/fa-regular-400.woff2'),
     },
     FontAwesome5_Solid: {
       source: fontPath('node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2'),
-      subset: fontPath('src/app/theme/icon-fonts/fa-solid-900.woff2'),
+      subset: fontPath('src/kit/theme/icon-fonts/fa-solid-900.woff2'),
     },
   };
 

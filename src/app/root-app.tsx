@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { ScreenBuilders } from '../config/activity-entry';
 import type { AppConfig } from '../config/app-config';
-import type { AppServices } from './app-services';
-import { Navigator } from './navigator/navigator';
-import { NavigatorView } from './navigator/navigator-view';
+import type { AppServices } from '../kit/app-services';
+import { Navigator } from '../kit/navigator/navigator';
+import { NavigatorView } from '../kit/navigator/navigator-view';
 import { buildRouteTable, type SplashBuilder } from './route-table';
-import { ResolvedThemeContext, resolveTheme } from './theme/resolved-theme';
-import { AppConfigContext, NavigatorContext, ServicesContext } from './view-context';
+import { ResolvedThemeContext, resolveTheme } from '../kit/theme/resolved-theme';
+import { AppConfigContext, NavigatorContext, ServicesContext } from '../kit/view-context';
 
 export interface RootAppProps {
   readonly config: AppConfig;

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/app-config';
-import { runServices as startServices } from '../remote/run-services';
-import type { AppServices } from './app-services';
+import { runServices as startServices } from './start-services';
+import type { AppServices } from '../kit/app-services';
 import { telemetryOriginFor } from './services';
 import { showRootView } from './show-root-view';
 

@@ -1,16 +1,16 @@
 import { Suspense, type ReactNode } from 'react';
 import type { ScreenBuilders } from '../config/activity-entry';
-import { preloadable } from './preloadable';
+import { preloadable } from '../kit/preloadable';
 import type { SplashBuilder } from './route-table';
 import { loadFontFaces } from '../platform/fonts/web';
-import { SplashScreen } from '../remote/splash/splash-screen';
+import { SplashScreen } from '../features/remote/splash/splash-screen';
 
 // Each screen is its own chunk; the splash is in the first bundle and fetches the rest while it shows.
-const dashboard = preloadable(() => import('../screens/dashboard/dashboard-screen'));
-const htmlPage = preloadable(() => import('../screens/html-page/html-page-screen'));
-const about = preloadable(() => import('../screens/about/about-screen'));
+const dashboard = preloadable(() => import('../features/screens/dashboard/dashboard-screen'));
+const htmlPage = preloadable(() => import('../features/screens/html-page/html-page-screen'));
+const about = preloadable(() => import('../features/screens/about/about-screen'));
 const loadFonts = () =>
-  import('./theme/load-fonts').then(() =>
+  import('../kit/theme/load-fonts').then(() =>
     // Fetched while the splash shows, so a tap later does not share the network with them.
     loadFontFaces([
       '300 16px Roboto',

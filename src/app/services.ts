@@ -14,10 +14,10 @@ import { webRandom } from '../platform/random/web';
 import { capacitorSystemOverlays } from '../platform/system-overlays/web';
 import { webClock, webTimers } from '../platform/time/web';
 import { capacitorUrlLauncher } from '../platform/url-launcher/web';
-import { NavigationCoordinator } from '../remote/navigation-coordinator';
-import { telemetryOrigin } from '../remote/telemetry/telemetry-origin';
+import { NavigationCoordinator } from '../kit/navigator/navigation-coordinator';
+import { telemetryOrigin } from '../features/remote/telemetry/telemetry-origin';
 import { buildSettings } from '../config/settings';
-import type { AppServices } from './app-services';
+import type { AppServices } from '../kit/app-services';
 
 /** The composition root: the real platform behind every port, and the process-wide services. */
 export function createAppServices(): AppServices {

@@ -1,0 +1,34 @@
+import path from 'node:path';
+import { importViolation } from './layers.mjs';
+
+const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
+
+const inSrc = (file) => {
+  const relative = path.relative(srcRoot, file);
+  return relative.startsWith('..') || path.isAbsolute(relative)
+    ? undefined
+    : relative.split(path.sep).join('/');
+};
+
+/** Lint rule: a relative import in src/ may only point down the declared layers. */
+const layeredImports = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = inSrc(context.filename);
+    if (!from) return {};
+    const check = (node, source) => {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = inSrc(path.resolve(path.dirname(context.filename), source));
+      const why = to ? importViolation(from, to) : undefined;
+      if (why) context.report({ node, message: `Imports run down the layers: ${why}.` });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => check(node, node.source?.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => check(node, node.source.value),
+    };
+  },
+};
+
+export const layersPlugin = { rules: { 'layered-imports': layeredImports } };

@@ -1,0 +1,36 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useResolvedTheme } from '../../kit/theme/resolved-theme';
+import { ThemeScope } from '../../kit/theme/theme-scope';
+import type { RateAnswer, RateDialogState } from './rate-prompt';
+
+export interface RatePromptDialogProps {
+  readonly state: RateDialogState;
+  readonly onAnswer: (answer: RateAnswer) => void;
+  /** A tap outside or Escape. */
+  readonly onDismiss: () => void;
+}
+
+/** The modal rating dialog: title, the message in a scrollable area, three text buttons. */
+export function RatePromptDialog({ state, onAnswer, onDismiss }: RatePromptDialogProps) {
+  // Drawn above every route, in the app's theme.
+  return (
+    <ThemeScope theme={useResolvedTheme()}>
+      <Dialog open={state.open} onClose={onDismiss} scroll="paper">
+        <DialogTitle>{state.title}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{state.message}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => onAnswer('rate')}>RATE</Button>
+          <Button onClick={() => onAnswer('later')}>MAYBE LATER</Button>
+          <Button onClick={() => onAnswer('no')}>NO THANKS</Button>
+        </DialogActions>
+      </Dialog>
+    </ThemeScope>
+  );
+}

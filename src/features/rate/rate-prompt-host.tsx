@@ -1,0 +1,30 @@
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { useNavigator } from '../../kit/view-context';
+import { RatePrompt } from './rate-prompt';
+
+// Its own chunk: the dialog's toolkit parts load while the splash shows, not in the first bundle.
+const RatePromptDialog = lazy(() =>
+  import('./rate-prompt-dialog').then((module) => ({ default: module.RatePromptDialog })),
+);
+
+/** Draws the rate prompt's dialog over the current screen while the prompt has it open. */
+export function RatePromptHost({ prompt = RatePrompt.instance }: { readonly prompt?: RatePrompt }) {
+  const dialog = useSyncExternalStore(prompt.subscribe, prompt.getSnapshot);
+  const navigator = useNavigator();
+
+  // Back closes the open dialog first, as a dismissal; a dialog closed otherwise is forgotten.
+  useEffect(() => {
+    if (!dialog.open) return undefined;
+    return navigator.addLocalHistoryEntry(() => prompt.dismiss());
+  }, [dialog.open, navigator, prompt]);
+
+  return (
+    <Suspense fallback={null}>
+      <RatePromptDialog
+        state={dialog}
+        onAnswer={(answer) => prompt.answer(answer)}
+        onDismiss={() => prompt.dismiss()}
+      />
+    </Suspense>
+  );
+}

@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react';
+import type { ActivityConfig } from '../../../config/activity-config';
+import type { SplashSettings } from '../../../config/settings-records';
+import { argbToCss } from '../../../kit/theme/css-color';
+import { useNavigator, useServices } from '../../../kit/view-context';
+import { TelemetryClient } from '../telemetry/telemetry-client';
+import { CircularProgress } from '../../../kit/progress/circular-progress';
+import { drawDuration } from './splash-duration';
+import { indicatorBoxPlacement, SPLASH_INDICATOR_STROKE } from './splash-geometry';
+import { SplashSchedule } from './splash-schedule';
+import { useBootSplashHandover } from './use-boot-splash-handover';
+import { useScreenSize } from './use-screen-size';
+import './splash-screen.css';
+
+/** The first screen: the picture, a progress indicator on its chosen point, then the home activity. */
+export function SplashScreen({
+  settings,
+  target,
+}: {
+  settings: SplashSettings;
+  target: ActivityConfig;
+}) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const screen = useScreenSize();
+  const picture = useRef<HTMLImageElement>(null);
+  const indicator = useRef<HTMLDivElement>(null);
+  useBootSplashHandover(picture, indicator);
+
+  useEffect(() => {
+    const { systemOverlays, coordinator, reportError } = services;
+    systemOverlays.hideAll().catch(reportError);
+    // Built while the splash counts down, so the end of the splash only has to show it.
+    navigator.prepare(target.route);
+    const schedule = new SplashSchedule(services, () => {
+      performance.mark('splash-timer-fired');
+      coordinator.navigateAsRoot(navigator, target);
+    });
+    const initial = drawDuration(services.random(), settings.minDelay, settings.maxDelay);
+    schedule.start(initial, TelemetryClient.instanceOrUndefined?.splashDelays);
+    return () => {
+      schedule.dispose();
+      systemOverlays.showAll().catch(reportError);
+    };
+  }, [services, navigator, settings, target]);
+
+  const box = indicatorBoxPlacement(screen, settings);
+  const centred = {
+    left: (screen.width - settings.size) / 2,
+    top: (screen.height - settings.size) / 2,
+    width: settings.size,
+    height: settings.size,
+  };
+  return (
+    <main className="splash" data-screen="splash">
+      <img ref={picture} className="splash-background" src={`./${settings.background}`} alt="" />
+      <div
+        ref={indicator}
+        className="splash-indicator"
+        style={{ left: box.left, top: box.top, width: box.size, height: box.size }}
+      >
+        <CircularProgress
+          size={box.size}
+          color={argbToCss(settings.indicatorColor)}
+          strokeWidth={SPLASH_INDICATOR_STROKE}
+        />
+      </div>
+      {settings.logo && (
+        <img className="splash-logo" src={`./${settings.logo}`} alt="" style={centred} />
+      )}
+    </main>
+  );
+}

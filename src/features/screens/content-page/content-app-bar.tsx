@@ -1,0 +1,107 @@
+import AppBar from '@mui/material/AppBar';
+import { useSyncExternalStore } from 'react';
+import type { AppBarAction } from '../../../config/app-bar-action';
+import { argbToCss } from '../../../kit/theme/css-color';
+import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
+import { useNavigator } from '../../../kit/view-context';
+import { useDrawerControl } from '../../shell/drawer/drawer-control';
+import { textStyleCss } from '../../shell/text-style-css';
+import { AppBarIconButton } from './app-bar-icon-button';
+import { appBarElevation, leadingButton, splitActions } from './app-bar-layout';
+import { OverflowMenu } from './overflow-menu';
+import { RUNTIME_GLYPHS } from '../../../kit/theme/runtime-glyphs';
+
+const TOOLBAR_HEIGHT = 56;
+
+export interface ContentAppBarProps {
+  readonly navigationType: string;
+  readonly showTitle: boolean;
+  readonly title: string;
+  readonly actions: readonly AppBarAction[];
+}
+
+/** The app bar of a content page, coloured and sized by the activity's theme. */
+export function ContentAppBar({ navigationType, showTitle, title, actions }: ContentAppBarProps) {
+  const theme = useResolvedTheme();
+  const navigator = useNavigator();
+  const drawer = useDrawerControl();
+  const canPop = useSyncExternalStore(navigator.subscribe, () => navigator.canPop());
+  const bar = theme.appBar;
+  const foreground = argbToCss(bar.foreground);
+  const iconColor = argbToCss(bar.iconColor);
+  const leading = leadingButton(navigationType, drawer !== null, canPop);
+  const { icons, overflow } = splitActions(actions);
+  const pushNamed = (route: string) => navigator.pushNamed(route);
+
+  return (
+    <AppBar
+      component="header"
+      position="relative"
+      elevation={appBarElevation(bar.background)}
+      sx={{
+        flex: '0 0 auto',
+        width: '100%',
+        paddingTop: 'env(safe-area-inset-top)',
+        backgroundColor: argbToCss(bar.background),
+        backgroundImage: 'none',
+        color: foreground,
+      }}
+    >
+      <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        {leading === 'none' ? null : (
+          <div style={{ width: TOOLBAR_HEIGHT, display: 'flex', justifyContent: 'center' }}>
+            {leading === 'menu' ? (
+              <AppBarIconButton
+                label="Open navigation menu"
+                glyph={RUNTIME_GLYPHS.menu}
+                size={bar.iconSize}
+                padding={8}
+                color={iconColor}
+                onPress={() => drawer?.open()}
+              />
+            ) : (
+              <AppBarIconButton
+                label="Back"
+                glyph={RUNTIME_GLYPHS.back}
+                size={bar.iconSize}
+                padding={8}
+                color={iconColor}
+                onPress={() => navigator.pop()}
+              />
+            )}
+          </div>
+        )}
+        <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16 }}>
+          {showTitle ? (
+            <h1
+              style={{
+                ...textStyleCss(bar.titleStyle),
+                margin: 0,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {title}
+            </h1>
+          ) : null}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>
+          {icons.map((action, index) => (
+            <AppBarIconButton
+              key={index}
+              label={action.label}
+              glyph={action.icon}
+              size={action.iconSize}
+              padding={action.padding}
+              color={iconColor}
+              disabled={!action.enabled}
+              onPress={() => action.run({ pushNamed })}
+            />
+          ))}
+          {overflow.length > 0 ? <OverflowMenu actions={overflow} color={iconColor} /> : null}
+        </div>
+      </div>
+    </AppBar>
+  );
+}

@@ -1,0 +1,134 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { DashboardItem } from '../../../config/dashboard-item';
+import { initialGridState, withoutItem, type DashboardGridState } from './dashboard-grid-state';
+import { layOutGrid } from './grid-layout';
+import { useContentHeights, useViewportSize } from './grid-measurement';
+import { GridTile } from './grid-tile';
+import { ItemRemovalContext, type ItemRemovalRequest } from './item-removal';
+import { tilesInWindow } from './tile-window';
+
+const COLUMN_COUNT = 2;
+
+interface OwnedState {
+  /** The cached list this state was copied from: another list starts a fresh state. */
+  readonly source: readonly DashboardItem[];
+  readonly grid: DashboardGridState;
+}
+
+const own = (source: readonly DashboardItem[]): OwnedState => ({
+  source,
+  grid: initialGridState(source),
+});
+
+/** Stable React keys by item identity; an item listed twice gets one key per occurrence. */
+function useTileKeys(items: readonly DashboardItem[]): readonly string[] {
+  const ids = useRef(new WeakMap<DashboardItem, number>());
+  const next = useRef(0);
+  return useMemo(() => {
+    const seen = new Map<DashboardItem, number>();
+    return items.map((item) => {
+      let id = ids.current.get(item);
+      if (id === undefined) {
+        id = next.current++;
+        ids.current.set(item, id);
+      }
+      const occurrence = seen.get(item) ?? 0;
+      seen.set(item, occurrence + 1);
+      return `${id}.${occurrence}`;
+    });
+  }, [items]);
+}
+
+/**
+ * The dashboard's scrolling two-column grid. It owns a copy of the item list from which items
+ * remove themselves, and builds a tile only when the tile first comes near the visible part;
+ * a built tile stays mounted, so a native ad keeps its slot while scrolled away.
+ */
+export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
+  const [owned, setOwned] = useState(() => own(items));
+  let current = owned;
+  if (owned.source !== items) {
+    current = own(items);
+    setOwned(current);
+  }
+  const { grid } = current;
+  const keys = useTileKeys(grid.items);
+
+  const remove = useCallback((request: ItemRemovalRequest) => {
+    setOwned((state) => ({ ...state, grid: withoutItem(state.grid, request.item) }));
+  }, []);
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const viewport = useViewportSize(scrollRef);
+  const { heights, fitRef } = useContentHeights();
+
+  const layout = useMemo(
+    () =>
+      layOutGrid(
+        { columnCount: COLUMN_COUNT, width: viewport.width },
+        grid.spans,
+        keys.map((key) => heights.get(key)),
+      ),
+    [viewport.width, grid.spans, keys, heights],
+  );
+
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  const reveal = useCallback(() => {
+    const element = scrollRef.current;
+    // Before the grid has a width every tile would seem to fit on screen.
+    if (!element || viewport.width <= 0) return;
+    const near = tilesInWindow(layout, {
+      scrollTop: element.scrollTop,
+      viewportHeight: viewport.height,
+    });
+    const fresh = near.map((index) => keys[index] ?? '').filter((key) => !built.has(key));
+    if (fresh.length > 0) setBuilt((seen) => new Set([...seen, ...fresh]));
+  }, [layout, keys, built, viewport]);
+
+  useLayoutEffect(reveal);
+
+  const onScroll = useRef(reveal);
+  onScroll.current = reveal;
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const listener = () => onScroll.current();
+    element.addEventListener('scroll', listener, { passive: true });
+    return () => element.removeEventListener('scroll', listener);
+  }, []);
+
+  return (
+    <ItemRemovalContext.Provider value={remove}>
+      <div
+        ref={scrollRef}
+        data-screen="dashboard"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
+        <div data-grid="" style={{ position: 'relative', height: layout.extent }}>
+          {grid.items.map((item, index) => {
+            const key = keys[index] ?? '';
+            const tile = layout.tiles[index];
+            if (!tile || !built.has(key)) return null;
+            return (
+              <GridTile
+                key={key}
+                item={item}
+                left={tile.left}
+                top={tile.top}
+                width={tile.width}
+                height={tile.fitsContent ? undefined : tile.height}
+                contentRef={tile.fitsContent ? fitRef(key) : undefined}
+              />
+            );
+          })}
+        </div>
+      </div>
+    </ItemRemovalContext.Provider>
+  );
+}

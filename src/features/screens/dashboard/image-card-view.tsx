@@ -1,0 +1,74 @@
+import CardActionArea from '@mui/material/CardActionArea';
+import { argbToCss } from '../../../kit/theme/css-color';
+import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
+import { IMAGE_CARD_COLOUR, type ImageCardData } from '../../../config/dashboard-item';
+import { ItemCard } from './item-card';
+import { textStyleCss } from '../../shell/text-style-css';
+import { mergeTextStyle } from './text-style';
+
+export interface ImageCardViewProps {
+  readonly card: ImageCardData;
+  readonly onTap: () => void;
+}
+
+/** A picture card: the picture covers the card, the title sits in a band along its bottom. */
+export function ImageCardView({ card, onTap }: ImageCardViewProps) {
+  const theme = useResolvedTheme();
+  const inherited = theme.textTheme.bodyText2;
+  const onSurface = theme.scheme.onSurface;
+  const title = card.titleStyle
+    ? mergeTextStyle(inherited, card.titleStyle)
+    : { ...theme.textTheme.headline6, color: onSurface };
+  const subtitle = card.subtitleStyle
+    ? mergeTextStyle(inherited, card.subtitleStyle)
+    : { ...theme.textTheme.subtitle2, color: onSurface };
+  return (
+    <ItemCard colour={IMAGE_CARD_COLOUR} margin={card.margin} shape={card.shape}>
+      <CardActionArea
+        onClick={onTap}
+        sx={{ position: 'absolute', inset: 0, display: 'block', borderRadius: 0 }}
+      >
+        <img
+          src={card.image}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+          }}
+        />
+        <span
+          data-band=""
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            minHeight: 67,
+            padding: '8px 15px 15px 15px',
+            backgroundColor: argbToCss(card.bandColour),
+            textAlign: 'left',
+          }}
+        >
+          <span style={{ ...textStyleCss(title), display: 'block' }}>{card.title}</span>
+          <span aria-hidden style={{ display: 'block', height: 2.5, flex: 'none' }} />
+          {/* The subtitle is empty but, like any line of text, as tall as its style's line. */}
+          <span
+            data-subtitle=""
+            style={{ ...textStyleCss(subtitle), display: 'block', minHeight: '1lh' }}
+          />
+        </span>
+      </CardActionArea>
+    </ItemCard>
+  );
+}

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { useNavigator, useServices } from '../../../kit/view-context';
+import type { ItemViewBuilders, LinkCardItem, PageCardItem } from '../../../config/dashboard-item';
+import { openExternalUrl } from '../../shell/open-external-url';
+import { ImageCardView } from './image-card-view';
+import { NativeAdCardView } from './native-ad-card-view';
+import { TitleListGroupView } from './title-list-group-view';
+
+function PageCardView({ item }: { item: PageCardItem }) {
+  const { coordinator } = useServices();
+  const navigator = useNavigator();
+  return (
+    <ImageCardView card={item.card} onTap={() => coordinator.navigateTo(navigator, item.target)} />
+  );
+}
+
+function LinkCardView({ item }: { item: LinkCardItem }) {
+  const { urlLauncher } = useServices();
+  return (
+    <ImageCardView card={item.card} onTap={() => void openExternalUrl(urlLauncher, item.url)} />
+  );
+}
+
+/** The view of each kind of dashboard item. */
+export const dashboardItemViews: ItemViewBuilders<ReactNode> = {
+  titleListGroup: (item) => <TitleListGroupView item={item} />,
+  linkCard: (item) => <LinkCardView item={item} />,
+  pageCard: (item) => <PageCardView item={item} />,
+  nativeAdCard: (item) => <NativeAdCardView item={item} />,
+};

@@ -1,0 +1,36 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { DrawerConfig } from '../../../config/drawer-config';
+import { useNavigator } from '../../../kit/view-context';
+import { DrawerControlContext, type DrawerControl } from './drawer-control';
+import { DrawerController } from './drawer-controller';
+import { DrawerEdgeZone } from './drawer-edge-zone';
+import { DrawerOpener } from './drawer-opener';
+import { NavigationDrawer } from './navigation-drawer';
+
+/** A frame's scaffold with the navigation drawer: its edge zone, its opener and the panel. */
+export function DrawerHost({ config, children }: { config: DrawerConfig; children: ReactNode }) {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new DrawerController(navigator));
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const control = useMemo<DrawerControl>(() => ({ open: () => controller.open() }), [controller]);
+
+  // A frame that leaves the screen with its drawer open takes the drawer's history entry along.
+  useEffect(() => () => controller.close(), [controller]);
+
+  return (
+    <div ref={setHost} style={{ position: 'absolute', inset: 0 }}>
+      <DrawerControlContext.Provider value={control}>
+        <DrawerOpener onOpen={control.open} />
+        {children}
+      </DrawerControlContext.Provider>
+      <DrawerEdgeZone controller={controller} />
+      <NavigationDrawer
+        config={config}
+        state={state}
+        container={host}
+        onClose={() => controller.close()}
+      />
+    </div>
+  );
+}

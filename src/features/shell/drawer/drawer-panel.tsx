@@ -1,0 +1,87 @@
+import type { DrawerConfig, DrawerDivider } from '../../../config/drawer-config';
+import { argbToCss } from '../../../kit/theme/css-color';
+import { useNavigator, useServices } from '../../../kit/view-context';
+import { DrawerHeader } from './drawer-header';
+import { DrawerTile } from './drawer-tile';
+import type { DividerStyle, DrawerTheme } from './drawer-theme';
+import { RUNTIME_GLYPHS } from '../../../kit/theme/runtime-glyphs';
+
+const ABOUT_ROUTE = '/about';
+// The toolkit's default height of a divider.
+const RULE_HEIGHT = 16;
+
+interface RuleProps {
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
+  readonly color: string;
+}
+
+/** A horizontal line centred in a box `height` high, starting `indent` from the leading edge. */
+function Rule({ height, thickness, indent, color }: RuleProps) {
+  return (
+    <div style={{ height, display: 'flex', alignItems: 'center', paddingLeft: indent }}>
+      {/* A box, not a border: browsers widen a border under 1 px to a whole pixel. */}
+      <div data-rule-line="" style={{ flex: 1, height: thickness, background: color }} />
+    </div>
+  );
+}
+
+function DividerItem({ divider, style }: { divider: DrawerDivider; style: DividerStyle }) {
+  return (
+    <li role="separator" style={{ listStyle: 'none' }}>
+      <Rule
+        height={divider.height}
+        thickness={divider.thickness}
+        indent={divider.indent}
+        color={argbToCss(style.color)}
+      />
+    </li>
+  );
+}
+
+/** Header, the entries (the only part that scrolls), a rule and the fixed "About" entry. */
+export function DrawerPanel({ config, theme }: { config: DrawerConfig; theme: DrawerTheme }) {
+  const navigator = useNavigator();
+  const { coordinator } = useServices();
+  return (
+    <>
+      <DrawerHeader config={config} theme={theme} />
+      <ul
+        aria-label="Activities"
+        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', margin: 0, padding: 0 }}
+      >
+        {config.entries.map((entry, index) =>
+          entry.kind === 'divider' ? (
+            <DividerItem key={index} divider={entry} style={theme.divider} />
+          ) : (
+            <DrawerTile
+              key={index}
+              theme={theme}
+              icon={entry.activity.icon}
+              title={entry.activity.title}
+              onTap={() => coordinator.navigateFromMenu(navigator, entry.activity)}
+            />
+          ),
+        )}
+      </ul>
+      <div role="separator" style={{ flex: '0 0 auto' }}>
+        <Rule
+          height={RULE_HEIGHT}
+          thickness={0.4}
+          indent={0}
+          color={argbToCss(theme.scheme.onBackground)}
+        />
+      </div>
+      <ul style={{ flex: '0 0 auto', margin: 0, padding: '0 0 env(safe-area-inset-bottom) 0' }}>
+        <DrawerTile
+          theme={theme}
+          icon={RUNTIME_GLYPHS.about}
+          iconColor={argbToCss(theme.scheme.primaryVariant)}
+          title="About"
+          onTap={() => navigator.popAndPushNamed(ABOUT_ROUTE)}
+        />
+      </ul>
+    </>
+  );
+}

@@ -1,0 +1,37 @@
+import Modal from '@mui/material/Modal';
+import { useMemo } from 'react';
+import type { DrawerConfig } from '../../../config/drawer-config';
+import { ThemeScope } from '../../../kit/theme/theme-scope';
+import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
+import type { DrawerState } from './drawer-controller';
+import { DrawerPanel } from './drawer-panel';
+import { DrawerSlide } from './drawer-slide';
+import { deriveDrawerTheme } from './drawer-theme';
+
+interface NavigationDrawerProps {
+  readonly config: DrawerConfig;
+  readonly state: DrawerState;
+  /** The frame's box: the drawer lives and hides with its route. */
+  readonly container: HTMLElement | null;
+  readonly onClose: () => void;
+}
+
+/** The drawer panel over a scrim; Escape and a tap outside close it. */
+export function NavigationDrawer({ config, state, container, onClose }: NavigationDrawerProps) {
+  const surrounding = useResolvedTheme();
+  const theme = useMemo(() => deriveDrawerTheme(surrounding), [surrounding]);
+  const shown = state.kind !== 'closed';
+  return (
+    <ThemeScope theme={theme}>
+      <Modal open={shown} onClose={onClose} container={container} hideBackdrop disableScrollLock>
+        <DrawerSlide
+          in={shown}
+          fraction={state.kind === 'dragging' ? state.fraction : undefined}
+          onScrimClick={onClose}
+        >
+          <DrawerPanel config={config} theme={theme} />
+        </DrawerSlide>
+      </Modal>
+    </ThemeScope>
+  );
+}

@@ -1,0 +1,38 @@
+import type { AdSdk } from '../platform/ad-sdk/definitions';
+import type { BackNavigation } from '../platform/back-navigation/definitions';
+import type { CrashReporter } from '../platform/crash-reporting/definitions';
+import type { Hmac } from '../platform/crypto/definitions';
+import type { DeviceInfoService } from '../platform/device/definitions';
+import type { HttpClient } from '../platform/http/definitions';
+import type { AppLifecycle } from '../platform/lifecycle/definitions';
+import type { PermissionService } from '../platform/permissions/definitions';
+import type { BinaryMessenger } from '../platform/method-channel/definitions';
+import type { Preferences } from '../platform/preferences/definitions';
+import type { RandomFactory } from '../platform/random/definitions';
+import type { SystemOverlays } from '../platform/system-overlays/definitions';
+import type { Clock, Timers } from '../platform/time/definitions';
+import type { UrlLauncher } from '../platform/url-launcher/definitions';
+import type { NavigationCoordinator } from './navigator/navigation-coordinator';
+
+/** The platform ports and process-wide services, built once by the composition root. */
+export interface AppServices {
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly random: RandomFactory;
+  readonly preferences: Preferences;
+  readonly lifecycle: AppLifecycle;
+  readonly device: DeviceInfoService;
+  readonly urlLauncher: UrlLauncher;
+  readonly systemOverlays: SystemOverlays;
+  readonly http: HttpClient;
+  readonly hmac: Hmac;
+  readonly permissions: PermissionService;
+  readonly crashReporter: CrashReporter;
+  readonly backNavigation: BackNavigation;
+  readonly coordinator: NavigationCoordinator;
+  /** The channels to the platform's plug-ins (native ads, analytics). */
+  readonly messenger: BinaryMessenger;
+  readonly adSdk: AdSdk;
+  /** Reports an error that nothing else caught, as an uncaught one would be. */
+  readonly reportError: (error: unknown) => void;
+}
