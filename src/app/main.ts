@@ -1,8 +1,10 @@
 import { buildAppConfig } from '../config/generated/app-config';
 import { buildSettings } from '../config/settings';
 import { silenceDebugPrint } from '../platform/log/log';
-import { createAppServices, localCrashReportDsn } from './services';
+import { createPlatformPorts } from './platform-ports';
 import { runServices } from './run-services';
+import { localCrashReportDsn, telemetryOriginFor } from './service-addresses';
+import { showRootView } from './show-root-view';
 
 silenceDebugPrint();
 
@@ -11,12 +13,17 @@ const settings =
     ? { ...buildSettings, crashReportDsn: localCrashReportDsn(buildSettings.crashReportDsn) }
     : buildSettings;
 const config = buildAppConfig(settings);
-const services = createAppServices();
-const { crashReporter } = services;
+const ports = createPlatformPorts();
+const { crashReporter } = ports;
 
 void crashReporter
-  .init({ dsn: config.crashReporting.dsn, release: config.release }, () =>
-    runServices(config, services),
+  .init(
+    { dsn: config.crashReporting.dsn, release: config.release },
+    () =>
+      void runServices(config, ports, {
+        telemetryOrigin: telemetryOriginFor(config.telemetry.baseUrl),
+        showRootView: (running) => showRootView(config, running),
+      }),
   )
   .then(() =>
     crashReporter.configureScope((scope) => {

@@ -1,17 +1,14 @@
 import { createRoot } from 'react-dom/client';
-import { BannerAdManager } from '../features/ads/banner-ad-manager';
 import { createAdViews, preloadAdViews } from '../features/ads/create-ad-views';
-import { NativeAdManager } from '../features/ads/native-ad-manager';
 import type { AppConfig } from '../config/app-config';
 import { buildSettings } from '../config/settings';
 import { unavailableInAppReview } from '../features/rate/in-app-review';
-import { RatePrompt } from '../features/rate/rate-prompt';
 import { RatePromptHost } from '../features/rate/rate-prompt-host';
 import { AdViewsContext } from '../features/shell/ad-views';
 import { FrameHooksContext, type FrameHooks } from '../features/shell/frame-hooks';
 import type { Navigator } from '../kit/navigator/navigator';
-import type { AppServices } from '../kit/app-services';
 import { RootApp } from './root-app';
+import type { RunningServices } from './run-services';
 import { preloadScreens, screenBuilders, splashBuilder } from './screen-registry';
 import './global.css';
 
@@ -25,21 +22,23 @@ const exposeForTests = (navigator: Navigator) => {
   window.__app = { navigator };
 };
 
-const frameHooks: FrameHooks = { afterFrame: () => RatePrompt.instance.maybeShow() };
-
 /** Attaches the root view to the page and schedules its first frame. */
-export function showRootView(config: AppConfig, services: AppServices): void {
+export function showRootView(
+  config: AppConfig,
+  { services, banners, natives, ratePrompt }: RunningServices,
+): void {
   const host = document.getElementById('app');
   if (!host) throw new Error('The page has no #app element');
   const onError = services.crashReporter.renderErrorHandler();
+  const frameHooks: FrameHooks = { afterFrame: () => ratePrompt.maybeShow() };
   const adViews = createAdViews({
-    banners: BannerAdManager.instance(services.random),
-    natives: NativeAdManager.instance(services.random),
+    banners,
+    natives,
     sdk: services.adSdk,
     messenger: services.messenger,
   });
   const startRoot = () => {
-    RatePrompt.instance.init(config, {
+    ratePrompt.init(config, {
       clock: services.clock,
       preferences: services.preferences,
       urlLauncher: services.urlLauncher,
@@ -61,7 +60,7 @@ export function showRootView(config: AppConfig, services: AppServices): void {
           screens={screenBuilders}
           splash={splashBuilder}
           onStart={startRoot}
-          overlay={<RatePromptHost />}
+          overlay={<RatePromptHost prompt={ratePrompt} />}
           exposeNavigator={buildSettings.services === 'local' ? exposeForTests : undefined}
         />
       </AdViewsContext.Provider>

@@ -14,8 +14,8 @@ import type { Clock, Timers } from '../platform/time/definitions';
 import type { UrlLauncher } from '../platform/url-launcher/definitions';
 import type { NavigationCoordinator } from './navigator/navigation-coordinator';
 
-/** The platform ports and process-wide services, built once by the composition root. */
-export interface AppServices {
+/** The implementation behind every platform port, chosen once by the composition root. */
+export interface PlatformPorts {
   readonly clock: Clock;
   readonly timers: Timers;
   readonly random: RandomFactory;
@@ -29,10 +29,14 @@ export interface AppServices {
   readonly permissions: PermissionService;
   readonly crashReporter: CrashReporter;
   readonly backNavigation: BackNavigation;
-  readonly coordinator: NavigationCoordinator;
   /** The channels to the platform's plug-ins (native ads, analytics). */
   readonly messenger: BinaryMessenger;
   readonly adSdk: AdSdk;
   /** Reports an error that nothing else caught, as an uncaught one would be. */
   readonly reportError: (error: unknown) => void;
+}
+
+/** What the screens get: the platform ports and the navigation coordinator. */
+export interface AppServices extends PlatformPorts {
+  readonly coordinator: NavigationCoordinator;
 }

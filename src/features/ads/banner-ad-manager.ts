@@ -2,6 +2,7 @@ import type { ActivityConfig } from '../../config/activity-config';
 import type { BannerRequest } from '../../platform/ad-sdk/definitions';
 import type { RandomFactory } from '../../platform/random/definitions';
 import type { NavigationParticipant } from '../../kit/navigator/navigation-participant';
+import { ProcessWide } from '../../kit/process-wide';
 import { chooseUnit } from './choose-unit';
 
 export interface BannerAdUnit {
@@ -13,22 +14,29 @@ export interface BannerAdUnit {
 
 /** Holds the banner units and picks the banner of an activity's bottom strip. */
 export class BannerAdManager implements NavigationParticipant {
-  static #instance: BannerAdManager | undefined;
+  static readonly #process = new ProcessWide<BannerAdManager>('BannerAdManager');
 
-  /** The process-wide manager, created empty on first use. */
-  static instance(random: RandomFactory): BannerAdManager {
-    BannerAdManager.#instance ??= new BannerAdManager(random);
-    return BannerAdManager.#instance;
+  /** The process-wide manager; throws "No initialized" before the start has installed it. */
+  static get instance(): BannerAdManager {
+    return BannerAdManager.#process.get();
+  }
+
+  static install(manager: BannerAdManager): BannerAdManager {
+    return BannerAdManager.#process.install(manager);
   }
 
   /** Forgets the process-wide manager. Tests only. */
   static resetInstanceForTests(): void {
-    BannerAdManager.#instance = undefined;
+    BannerAdManager.#process.resetForTests();
   }
 
-  readonly units: BannerAdUnit[] = [];
-
-  constructor(private readonly random: RandomFactory) {}
+  /** Takes its units for good and gives each of them its manager reference. */
+  constructor(
+    private readonly random: RandomFactory,
+    readonly units: readonly BannerAdUnit[] = [],
+  ) {
+    for (const unit of units) unit.manager = this;
+  }
 
   /** The banner for the activity, or null when it shows none; the unit is drawn afresh each time. */
   bannerFor(activity: ActivityConfig): BannerRequest | null {

@@ -100,16 +100,18 @@ describe('SplashScreen', () => {
 
   it('takes the duration that the telemetry client already holds', () => {
     const http = new FakeHttpClient();
-    const client = new TelemetryClient(undefined, config.telemetry, {
-      clock: new FakeTime(),
-      timers: new FakeTime(),
-      random: scriptedRandom([0]),
-      http,
-      hmac: { hmacSha1: async () => new Uint8Array(20) },
-      lifecycle: new FakeLifecycle(),
-      origin: 'https://ping.example',
-      log: () => undefined,
-    });
+    const client = TelemetryClient.install(
+      new TelemetryClient(undefined, config.telemetry, {
+        clock: new FakeTime(),
+        timers: new FakeTime(),
+        random: scriptedRandom([0]),
+        http,
+        hmac: { hmacSha1: async () => new Uint8Array(20) },
+        lifecycle: new FakeLifecycle(),
+        origin: 'https://ping.example',
+        log: () => undefined,
+      }),
+    );
     client.splashDelays.add(2000);
     const { time, navigateAsRoot } = renderSplash();
     act(() => time.advance(2000));

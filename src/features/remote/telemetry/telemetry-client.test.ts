@@ -69,10 +69,13 @@ const pingTimers = (time: FakeTime) => time.pendingDelays().filter((d) => d > 15
 afterEach(() => TelemetryClient.resetInstanceForTests());
 
 describe('TelemetryClient instance', () => {
-  it('fails with "No initialized" before creation and is the created client afterwards', () => {
+  it('fails with "No initialized" before installation, is the installed client afterwards and takes no second one', () => {
     expect(() => TelemetryClient.instance).toThrow('No initialized');
     expect(TelemetryClient.instanceOrUndefined).toBeUndefined();
     const { client } = setUp();
+    TelemetryClient.install(client);
+    expect(TelemetryClient.instance).toBe(client);
+    expect(() => TelemetryClient.install(setUp().client)).toThrow('already initialized');
     expect(TelemetryClient.instance).toBe(client);
   });
 });

@@ -49,11 +49,9 @@ export function createTestApp(initialRoute = appConfig.initialRoute): TestApp {
   const coordinated: ActivityConfig[] = [];
   const time = new FakeTime();
   const urlLauncher = new FakeUrlLauncher();
-  const coordinator = new NavigationCoordinator(new FakePermissions(), (e) => errors.push(e));
-  coordinator.participants.push({
-    beforeNavigation: () => false,
-    onNavigation: (target) => coordinated.push(target),
-  });
+  const coordinator = new NavigationCoordinator(new FakePermissions(), (e) => errors.push(e), [
+    { beforeNavigation: () => false, onNavigation: (target) => coordinated.push(target) },
+  ]);
   const services: AppServices = {
     clock: time,
     timers: time,

@@ -14,15 +14,11 @@ import { webRandom } from '../platform/random/web';
 import { capacitorSystemOverlays } from '../platform/system-overlays/web';
 import { webClock, webTimers } from '../platform/time/web';
 import { capacitorUrlLauncher } from '../platform/url-launcher/web';
-import { NavigationCoordinator } from '../kit/navigator/navigation-coordinator';
-import { telemetryOrigin } from '../features/remote/telemetry/telemetry-origin';
-import { buildSettings } from '../config/settings';
-import type { AppServices } from '../kit/app-services';
+import type { PlatformPorts } from '../kit/app-services';
 
-/** The composition root: the real platform behind every port, and the process-wide services. */
-export function createAppServices(): AppServices {
+/** The one place that chooses the implementation behind each port: today the web set. */
+export function createPlatformPorts(): PlatformPorts {
   const crashReporter = sentryCrashReporter;
-  const reportError = (error: unknown) => void crashReporter.captureException(error);
   const platform = Capacitor.getPlatform();
   const messenger = new InProcessMessenger();
   if (platform === 'web') registerWebAnalyticsPlugin(messenger);
@@ -41,22 +37,10 @@ export function createAppServices(): AppServices {
     permissions: webPermissions,
     crashReporter,
     backNavigation,
-    coordinator: new NavigationCoordinator(webPermissions, reportError),
     messenger,
     adSdk: createAdSdk(platform, messenger, window.location.search, (close) =>
       backNavigation.addOverlay(close),
     ),
-    reportError,
+    reportError: (error) => void crashReporter.captureException(error),
   };
-}
-
-/** Where the local build sends crash reports: the collector served beside the app. */
-export function localCrashReportDsn(configuredDsn: string): string {
-  const key = new URL(configuredDsn).username;
-  return `${window.location.protocol}//${key}@${window.location.host}/42`;
-}
-
-/** Where telemetry requests go: the stand-in served beside a local build, else the configured host. */
-export function telemetryOriginFor(baseUrl: string): string {
-  return buildSettings.services === 'local' ? window.location.origin : telemetryOrigin(baseUrl);
 }
