@@ -12,8 +12,10 @@ import { webPermissions } from '../platform/permissions/web';
 import { capacitorPreferences } from '../platform/preferences/web';
 import { webRandom } from '../platform/random/web';
 import { capacitorSystemOverlays } from '../platform/system-overlays/web';
-import { webClock, webTimers } from '../platform/time/web';
+import { webPerformanceMarks } from '../platform/performance-marks/web';
+import { webClock, webFrames, webTimers } from '../platform/time/web';
 import { capacitorUrlLauncher } from '../platform/url-launcher/web';
+import { windowViewport } from '../platform/viewport/web';
 import type { PlatformPorts } from '../kit/app-services';
 
 /** The one place that chooses the implementation behind each port: today the web set. */
@@ -26,6 +28,9 @@ export function createPlatformPorts(): PlatformPorts {
   return {
     clock: webClock,
     timers: webTimers,
+    frames: webFrames,
+    viewport: windowViewport,
+    marks: webPerformanceMarks,
     random: webRandom,
     preferences: capacitorPreferences,
     lifecycle: createCapacitorLifecycle(),

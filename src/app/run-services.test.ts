@@ -22,6 +22,8 @@ import { FakeBinaryMessenger } from '../platform/method-channel/fake';
 import { FakePermissions } from '../platform/permissions/fake';
 import { InMemoryPreferences } from '../platform/preferences/fake';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake';
+import { FakeViewport } from '../platform/viewport/fake';
+import { RecordedMarks } from '../platform/performance-marks/fake';
 import { runServices, type RunningServices } from './run-services';
 
 const config = buildAppConfig(readBuildSettings({}));
@@ -44,6 +46,9 @@ function setUp(device?: DeviceInfoService) {
   const ports: PlatformPorts = {
     ...adPorts,
     timers: time,
+    frames: time,
+    viewport: new FakeViewport(),
+    marks: new RecordedMarks(),
     http,
     hmac: { hmacSha1: async () => new Uint8Array(20) },
     lifecycle: new FakeLifecycle(),

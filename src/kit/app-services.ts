@@ -10,14 +10,19 @@ import type { BinaryMessenger } from '../platform/method-channel/definitions';
 import type { Preferences } from '../platform/preferences/definitions';
 import type { RandomFactory } from '../platform/random/definitions';
 import type { SystemOverlays } from '../platform/system-overlays/definitions';
-import type { Clock, Timers } from '../platform/time/definitions';
+import type { PerformanceMarks } from '../platform/performance-marks/definitions';
+import type { AnimationFrames, Clock, Timers } from '../platform/time/definitions';
 import type { UrlLauncher } from '../platform/url-launcher/definitions';
+import type { Viewport } from '../platform/viewport/definitions';
 import type { NavigationCoordinator } from './navigator/navigation-coordinator';
 
 /** The implementation behind every platform port, chosen once by the composition root. */
 export interface PlatformPorts {
   readonly clock: Clock;
   readonly timers: Timers;
+  readonly frames: AnimationFrames;
+  readonly viewport: Viewport;
+  readonly marks: PerformanceMarks;
   readonly random: RandomFactory;
   readonly preferences: Preferences;
   readonly lifecycle: AppLifecycle;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../../kit/app-services';
 import { Navigator } from '../../../kit/navigator/navigator';
 import { NavigatorContext, ServicesContext } from '../../../kit/view-context';
@@ -9,7 +9,9 @@ import { buildAppConfig } from '../../../config/generated/app-config';
 import { FakeHttpClient } from '../../../platform/http/fake';
 import { FakeLifecycle } from '../../../platform/lifecycle/fake';
 import { scriptedRandom } from '../../../platform/random/fake';
+import { RecordedMarks } from '../../../platform/performance-marks/fake';
 import { FakeTime } from '../../../platform/time/fake';
+import { FakeViewport } from '../../../platform/viewport/fake';
 import { TelemetryClient } from '../telemetry/telemetry-client';
 import { SplashScreen } from './splash-screen';
 
@@ -26,6 +28,9 @@ function renderSplash(splash: typeof settings = settings) {
   const services = {
     clock: time,
     timers: time,
+    frames: time,
+    viewport: new FakeViewport(390, 844),
+    marks: new RecordedMarks(),
     // 3000 + 1500: the initial duration is drawn from minDelay to maxDelay.
     random: scriptedRandom([1500]),
     systemOverlays: overlays,
@@ -42,11 +47,6 @@ function renderSplash(splash: typeof settings = settings) {
   );
   return { time, overlays, navigateAsRoot, navigator, view };
 }
-
-beforeEach(() => {
-  Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true });
-  Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
-});
 
 afterEach(() => {
   cleanup();

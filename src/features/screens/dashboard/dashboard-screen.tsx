@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useIsTopRoute } from '../../../kit/navigator/navigator-view';
-import { useAppConfig } from '../../../kit/view-context';
+import { useAppConfig, useServices } from '../../../kit/view-context';
 import type { DashboardConfig } from '../../../config/activity-config';
 import { ActivityFrame } from '../../shell/activity-frame';
 import { DashboardGrid } from './dashboard-grid';
@@ -11,12 +11,13 @@ import { DashboardGrid } from './dashboard-grid';
  */
 function FirstVisibleFrameMark() {
   const visible = useIsTopRoute();
+  const { frames, marks } = useServices();
   const marked = useRef(false);
   useLayoutEffect(() => {
     if (!visible || marked.current) return;
     marked.current = true;
-    requestAnimationFrame(() => performance.mark('dashboard-painted'));
-  }, [visible]);
+    frames.requestFrame(() => marks.mark('dashboard-painted'));
+  }, [visible, frames, marks]);
   return null;
 }
 

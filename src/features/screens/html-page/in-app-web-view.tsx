@@ -28,16 +28,17 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
   // Before the first paint: the frame starts fetching its page in the same frame as the screen.
   useLayoutEffect(() => {
     const frame = frameRef.current;
-    if (!frame) return;
-    const appBase = document.baseURI;
+    const appWindow = frame?.ownerDocument.defaultView;
+    if (!frame || !appWindow) return;
+    const appBase = frame.ownerDocument.baseURI;
     const pageContext: PageContext = {
       appConfig,
       navigateTo: (target) => coordinator.navigateTo(navigator, target),
     };
     const navigation = new FrameNavigation({
       decide: (request) => decideInPageNavigation(pageContext, request),
-      probe: fetchProbe((url, init) => window.fetch(url, init)),
-      appOrigin: window.location.origin,
+      probe: fetchProbe((url, init) => appWindow.fetch(url, init)),
+      appOrigin: appWindow.location.origin,
       errorPageUrl: new URL(ERROR_PAGE, appBase).href,
       load: (url) => frame.contentWindow?.location.replace(url),
     });
