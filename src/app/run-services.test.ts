@@ -32,8 +32,8 @@ setPrintSink((line) => printed.push(line));
 
 afterEach(() => {
   resetAdInstancesForTests();
-  AnalyticsParticipant.resetInstanceForTests();
-  RatePrompt.resetInstanceForTests();
+  AnalyticsParticipant.processWide.resetForTests();
+  RatePrompt.processWide.resetForTests();
   printed = [];
 });
 

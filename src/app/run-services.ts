@@ -30,7 +30,7 @@ async function startAds(config: AppConfig, ports: PlatformPorts, start: ServiceS
   try {
     return await setUpAds(config, ports, (interstitials) => {
       // Created before any unit loads, it sends the first ping at once.
-      TelemetryClient.install(
+      TelemetryClient.processWide.install(
         new TelemetryClient(interstitials, config.telemetry, {
           ...ports,
           origin: start.telemetryOrigin,
@@ -46,10 +46,10 @@ async function startAds(config: AppConfig, ports: PlatformPorts, start: ServiceS
 }
 
 function installAds(ads: AdServices) {
-  if (ads.interstitials) InterstitialAdManager.install(ads.interstitials);
+  if (ads.interstitials) InterstitialAdManager.processWide.install(ads.interstitials);
   return {
-    banners: BannerAdManager.install(ads.banners),
-    natives: NativeAdManager.install(ads.natives),
+    banners: BannerAdManager.processWide.install(ads.banners),
+    natives: NativeAdManager.processWide.install(ads.natives),
   };
 }
 
@@ -69,7 +69,7 @@ export async function runServices(
   const ads = await startAds(config, ports, start);
   try {
     const { banners, natives } = installAds(ads);
-    const analytics = AnalyticsParticipant.install(
+    const analytics = AnalyticsParticipant.processWide.install(
       new AnalyticsParticipant({
         analytics: new ChannelAnalytics(ports.messenger),
         preferences: ports.preferences,
@@ -80,7 +80,7 @@ export async function runServices(
       ...ads.participants,
       analytics,
     ]);
-    const ratePrompt = RatePrompt.install(new RatePrompt());
+    const ratePrompt = RatePrompt.processWide.install(new RatePrompt());
     start.showRootView({ services: { ...ports, coordinator }, banners, natives, ratePrompt });
     void setAnalyticsUser(config, analytics.analytics, reportError);
   } catch (error) {

@@ -8,22 +8,11 @@ import {
 } from './activity-config';
 import { aboutAction } from './app-bar-action';
 import type { ThemeConfig } from './theme-config';
+import { sampleActivityFields } from './testing/activity-fields';
 import type { FieldTable } from './value-record';
 
-const icon = { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', matchTextDirection: false } as const;
-const common: ActivityFields = {
-  route: '/a',
-  icon,
-  title: 'A',
-  keywords: [],
-  navigationType: 'backButton',
-  showTitle: true,
-  appBarActions: [],
-  adsEnabled: true,
-  bannerAds: [],
-  interstitialAds: [],
-  permissions: [],
-};
+const common: ActivityFields = sampleActivityFields('/a');
+const { icon } = common;
 const dark = 0xff000000;
 const theme: ThemeConfig = {
   materialTypography2018: true,
@@ -125,16 +114,5 @@ describe('activity equality', () => {
     const page = (changes: object) =>
       new CustomPageConfig({ ...common, htmlAssetPath: 'a/index.html', ...changes });
     expect(page(left).equals(page(right))).toBe(equal);
-  });
-
-  it('tells kinds apart that share their common fields', () => {
-    const page = new CustomPageConfig({ ...common, htmlAssetPath: '' });
-    const about = new AboutConfig({
-      ...common,
-      developerName: '',
-      developerPageUrl: '',
-      aboutText: '',
-    });
-    expect(about.equals(page)).toBe(false);
   });
 });

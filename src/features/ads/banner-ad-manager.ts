@@ -14,20 +14,12 @@ export interface BannerAdUnit {
 
 /** Holds the banner units and picks the banner of an activity's bottom strip. */
 export class BannerAdManager implements NavigationParticipant {
-  static readonly #process = new ProcessWide<BannerAdManager>('BannerAdManager');
+  /** Installed once by the start, read through `instance`. */
+  static readonly processWide = new ProcessWide<BannerAdManager>('BannerAdManager');
 
   /** The process-wide manager; throws "No initialized" before the start has installed it. */
   static get instance(): BannerAdManager {
-    return BannerAdManager.#process.get();
-  }
-
-  static install(manager: BannerAdManager): BannerAdManager {
-    return BannerAdManager.#process.install(manager);
-  }
-
-  /** Forgets the process-wide manager. Tests only. */
-  static resetInstanceForTests(): void {
-    BannerAdManager.#process.resetForTests();
+    return BannerAdManager.processWide.get();
   }
 
   /** Takes its units for good and gives each of them its manager reference. */

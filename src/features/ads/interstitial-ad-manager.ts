@@ -42,20 +42,12 @@ const errorText = (error: unknown): string =>
  * `interstitialDelay`, only of loaded units, rotating away from the unit shown last.
  */
 export class InterstitialAdManager implements NavigationParticipant {
-  static readonly #process = new ProcessWide<InterstitialAdManager>('InterstitialAdManager');
+  /** Installed once by the start, read through `instance`. */
+  static readonly processWide = new ProcessWide<InterstitialAdManager>('InterstitialAdManager');
 
   /** The process-wide manager; throws "No initialized" before the start has installed it. */
   static get instance(): InterstitialAdManager {
-    return InterstitialAdManager.#process.get();
-  }
-
-  static install(manager: InterstitialAdManager): InterstitialAdManager {
-    return InterstitialAdManager.#process.install(manager);
-  }
-
-  /** Forgets the process-wide manager. Tests only. */
-  static resetInstanceForTests(): void {
-    InterstitialAdManager.#process.resetForTests();
+    return InterstitialAdManager.processWide.get();
   }
 
   readonly units: readonly InterstitialAdUnit[];

@@ -28,20 +28,12 @@ export interface NativeAdUnit {
 
 /** Holds the native units and picks the one behind each native ad card. */
 export class NativeAdManager {
-  static readonly #process = new ProcessWide<NativeAdManager>('NativeAdManager');
+  /** Installed once by the start, read through `instance`. */
+  static readonly processWide = new ProcessWide<NativeAdManager>('NativeAdManager');
 
   /** The process-wide manager; throws "No initialized" before the start has installed it. */
   static get instance(): NativeAdManager {
-    return NativeAdManager.#process.get();
-  }
-
-  static install(manager: NativeAdManager): NativeAdManager {
-    return NativeAdManager.#process.install(manager);
-  }
-
-  /** Forgets the process-wide manager. Tests only. */
-  static resetInstanceForTests(): void {
-    NativeAdManager.#process.resetForTests();
+    return NativeAdManager.processWide.get();
   }
 
   constructor(

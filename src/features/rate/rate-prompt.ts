@@ -51,20 +51,12 @@ type Ready = Extract<Lifecycle, { kind: 'ready' }>;
 
 /** Asks the user, once the rating engine says it is due, to rate the app in the store. */
 export class RatePrompt {
-  static readonly #process = new ProcessWide<RatePrompt>('RatePrompt');
+  /** Installed once by the start, read through `instance`. */
+  static readonly processWide = new ProcessWide<RatePrompt>('RatePrompt');
 
   /** The process-wide prompt; throws "No initialized" before the start has installed it. */
   static get instance(): RatePrompt {
-    return RatePrompt.#process.get();
-  }
-
-  static install(prompt: RatePrompt): RatePrompt {
-    return RatePrompt.#process.install(prompt);
-  }
-
-  /** Tests only: forgets the process-wide instance. */
-  static resetInstanceForTests(): void {
-    RatePrompt.#process.resetForTests();
+    return RatePrompt.processWide.get();
   }
 
   #settings: RatePromptSettings | undefined;

@@ -16,20 +16,12 @@ export interface AnalyticsParticipantPorts {
  * is never written). It never holds a navigation back; the app sends no analytics event.
  */
 export class AnalyticsParticipant implements NavigationParticipant {
-  static readonly #process = new ProcessWide<AnalyticsParticipant>('AnalyticsParticipant');
+  /** Installed once by the start, read through `instance`. */
+  static readonly processWide = new ProcessWide<AnalyticsParticipant>('AnalyticsParticipant');
 
   /** The process-wide participant; throws "No initialized" before the start has installed it. */
   static get instance(): AnalyticsParticipant {
-    return AnalyticsParticipant.#process.get();
-  }
-
-  static install(participant: AnalyticsParticipant): AnalyticsParticipant {
-    return AnalyticsParticipant.#process.install(participant);
-  }
-
-  /** Forgets the process-wide participant. Tests only. */
-  static resetInstanceForTests(): void {
-    AnalyticsParticipant.#process.resetForTests();
+    return AnalyticsParticipant.processWide.get();
   }
 
   readonly analytics: Analytics;

@@ -1,4 +1,5 @@
 import { CustomPageConfig, type ActivityFields } from '../../../config/activity-config';
+import { sampleActivityFields } from '../../../config/testing/activity-fields';
 import { FakeAdSdk } from '../../../platform/ad-sdk/fake';
 import type { DeviceInfoService } from '../../../platform/device/definitions';
 import { seededRandomFactory } from '../../../platform/random/fake';
@@ -13,17 +14,7 @@ import type { AdSetUpPorts } from '../set-up-ads';
 /** A custom page that asks for the given ad forms; the rest of its fields do not matter here. */
 export function adPage(route: string, ads: Partial<ActivityFields> = {}): CustomPageConfig {
   return new CustomPageConfig({
-    route,
-    icon: { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', matchTextDirection: false },
-    title: route,
-    keywords: [],
-    navigationType: 'backButton',
-    showTitle: true,
-    appBarActions: [],
-    adsEnabled: true,
-    bannerAds: [],
-    interstitialAds: [],
-    permissions: [],
+    ...sampleActivityFields(route),
     ...ads,
     htmlAssetPath: `downloaded_assets${route}/index.html`,
   });
@@ -57,8 +48,8 @@ export function fakeAdSetUpPorts(
 
 /** Forgets every process-wide instance that the ad set-up creates. */
 export function resetAdInstancesForTests(): void {
-  TelemetryClient.resetInstanceForTests();
-  InterstitialAdManager.resetInstanceForTests();
-  BannerAdManager.resetInstanceForTests();
-  NativeAdManager.resetInstanceForTests();
+  TelemetryClient.processWide.resetForTests();
+  InterstitialAdManager.processWide.resetForTests();
+  BannerAdManager.processWide.resetForTests();
+  NativeAdManager.processWide.resetForTests();
 }

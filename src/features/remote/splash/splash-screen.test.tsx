@@ -50,7 +50,7 @@ function renderSplash(splash: typeof settings = settings) {
 
 afterEach(() => {
   cleanup();
-  TelemetryClient.resetInstanceForTests();
+  TelemetryClient.processWide.resetForTests();
 });
 
 describe('SplashScreen', () => {
@@ -100,7 +100,7 @@ describe('SplashScreen', () => {
 
   it('takes the duration that the telemetry client already holds', () => {
     const http = new FakeHttpClient();
-    const client = TelemetryClient.install(
+    const client = TelemetryClient.processWide.install(
       new TelemetryClient(undefined, config.telemetry, {
         clock: new FakeTime(),
         timers: new FakeTime(),

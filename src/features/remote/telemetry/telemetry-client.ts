@@ -42,24 +42,16 @@ const query = (params: readonly (readonly [string, string])[]): string =>
  * and a signed report of each interstitial impression. Nothing here throws to its caller.
  */
 export class TelemetryClient {
-  static readonly #process = new ProcessWide<TelemetryClient>('TelemetryClient');
+  /** Installed once by the start, read through `instance`. */
+  static readonly processWide = new ProcessWide<TelemetryClient>('TelemetryClient');
 
   /** The process-wide client; throws "No initialized" before the start has installed it. */
   static get instance(): TelemetryClient {
-    return TelemetryClient.#process.get();
+    return TelemetryClient.processWide.get();
   }
 
   static get instanceOrUndefined(): TelemetryClient | undefined {
-    return TelemetryClient.#process.orUndefined;
-  }
-
-  static install(client: TelemetryClient): TelemetryClient {
-    return TelemetryClient.#process.install(client);
-  }
-
-  /** Forgets the process-wide client. Tests only. */
-  static resetInstanceForTests(): void {
-    TelemetryClient.#process.resetForTests();
+    return TelemetryClient.processWide.orUndefined;
   }
 
   readonly httpClient: HttpClient;
