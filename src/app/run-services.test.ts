@@ -23,7 +23,7 @@ import { FakePermissions } from '../platform/permissions/fake';
 import { InMemoryPreferences } from '../platform/preferences/fake';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake';
 import { FakeViewport } from '../platform/viewport/fake';
-import { RecordedMarks } from '../platform/performance-marks/fake';
+import { noPerformanceMarks } from '../platform/performance-marks/fake';
 import { runServices, type RunningServices } from './run-services';
 
 const config = buildAppConfig(readBuildSettings({}));
@@ -48,7 +48,7 @@ function setUp(device?: DeviceInfoService) {
     timers: time,
     frames: time,
     viewport: new FakeViewport(),
-    marks: new RecordedMarks(),
+    marks: noPerformanceMarks,
     http,
     hmac: { hmacSha1: async () => new Uint8Array(20) },
     lifecycle: new FakeLifecycle(),

@@ -1,10 +1,4 @@
 import type { PerformanceMarks } from './definitions';
 
-/** Keeps the names marked, in order. */
-export class RecordedMarks implements PerformanceMarks {
-  readonly names: string[] = [];
-
-  mark(name: string): void {
-    this.names.push(name);
-  }
-}
+/** Marks nothing: only the benchmark reads the marks. */
+export const noPerformanceMarks: PerformanceMarks = { mark: () => undefined };

@@ -1,9 +1,8 @@
 import type { Viewport, ViewportSize } from './definitions';
 
-/** A viewport whose size a test sets. */
+/** A viewport of a fixed size, a phone's by default. */
 export class FakeViewport implements Viewport {
-  #size: ViewportSize;
-  readonly #listeners = new Set<() => void>();
+  readonly #size: ViewportSize;
 
   constructor(width = 390, height = 844) {
     this.#size = { width, height };
@@ -13,13 +12,6 @@ export class FakeViewport implements Viewport {
     return this.#size;
   }
 
-  readonly onResize = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  resize(width: number, height: number): void {
-    this.#size = { width, height };
-    for (const listener of [...this.#listeners]) listener();
-  }
+  /** The size never changes, so nobody is ever called. */
+  readonly onResize = (): (() => void) => () => undefined;
 }

@@ -9,7 +9,7 @@ import { buildAppConfig } from '../../../config/generated/app-config';
 import { FakeHttpClient } from '../../../platform/http/fake';
 import { FakeLifecycle } from '../../../platform/lifecycle/fake';
 import { scriptedRandom } from '../../../platform/random/fake';
-import { RecordedMarks } from '../../../platform/performance-marks/fake';
+import { noPerformanceMarks } from '../../../platform/performance-marks/fake';
 import { FakeTime } from '../../../platform/time/fake';
 import { FakeViewport } from '../../../platform/viewport/fake';
 import { TelemetryClient } from '../telemetry/telemetry-client';
@@ -30,7 +30,7 @@ function renderSplash(splash: typeof settings = settings) {
     timers: time,
     frames: time,
     viewport: new FakeViewport(390, 844),
-    marks: new RecordedMarks(),
+    marks: noPerformanceMarks,
     // 3000 + 1500: the initial duration is drawn from minDelay to maxDelay.
     random: scriptedRandom([1500]),
     systemOverlays: overlays,

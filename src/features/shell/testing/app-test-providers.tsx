@@ -21,7 +21,7 @@ import { seededRandomFactory } from '../../../platform/random/fake';
 import { FakeTime } from '../../../platform/time/fake';
 import { FakeUrlLauncher } from '../../../platform/url-launcher/fake';
 import { FakeViewport } from '../../../platform/viewport/fake';
-import { RecordedMarks } from '../../../platform/performance-marks/fake';
+import { noPerformanceMarks } from '../../../platform/performance-marks/fake';
 import { NavigationCoordinator } from '../../../kit/navigator/navigation-coordinator';
 import { AdViewsContext, noAdViews, type AdViews } from '../ad-views';
 import { FrameHooksContext, type FrameHooks } from '../frame-hooks';
@@ -61,7 +61,7 @@ export function createTestApp(initialRoute = appConfig.initialRoute): TestApp {
     timers: time,
     frames: time,
     viewport: new FakeViewport(),
-    marks: new RecordedMarks(),
+    marks: noPerformanceMarks,
     random: seededRandomFactory(1),
     preferences: new InMemoryPreferences(),
     lifecycle: new FakeLifecycle(),
