@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import type { PageAssets } from '../../../config/page-assets';
+import { FakePageWarmUp } from '../../../platform/page-warm-up/fake';
+import { FETCH_AHEAD_BUDGET_BYTES, PageFetchAhead, planFetchAhead } from './fetch-ahead';
+
+const page = (bytes: number, ...pictures: [string, number][]) => ({
+  bytes,
+  pictures: pictures.map(([path, size]) => ({ path, bytes: size })),
+});
+
+const assets: PageAssets = {
+  'a/index.html': page(40_000, ['a/card.png', 30_000]),
+  'b/index.html': page(30_000),
+  'c/index.html': page(50_000),
+  'd/index.html': page(10_000, ['d/card.png', 5_000], ['d/other.png', 5_000]),
+};
+
+describe('planFetchAhead', () => {
+  it.each([
+    ['takes pages in order while they fit', ['b', 'd'], [], 100_000, ['b', 'd'], 50_000],
+    [
+      'skips one that does not fit and takes a later one',
+      ['c', 'a', 'b'],
+      [],
+      100_000,
+      ['c', 'b'],
+      80_000,
+    ],
+    ['counts the pictures not on screen', ['a'], [], 60_000, [], 0],
+    ['leaves out a picture already on screen', ['a'], ['a/card.png'], 60_000, ['a'], 40_000],
+    [
+      'counts the rest of a page whose card is on screen',
+      ['d'],
+      ['d/card.png'],
+      100_000,
+      ['d'],
+      15_000,
+    ],
+    ['skips a page the build did not measure', ['x', 'b'], [], 100_000, ['b'], 30_000],
+    ['takes a page listed twice once', ['b', 'b'], [], 100_000, ['b'], 30_000],
+    ['takes nothing with nothing left', ['b'], [], 0, [], 0],
+  ])('%s', (_, pages, shown, left, planned, bytes) => {
+    const paths = pages.map((p) => `${p}/index.html`);
+    expect(planFetchAhead(paths, assets, new Set(shown), left)).toEqual({
+      pages: planned.map((p) => `${p}/index.html`),
+      bytes,
+    });
+  });
+});
+
+describe('PageFetchAhead', () => {
+  const make = () => {
+    const warmUp = new FakePageWarmUp();
+    const fetchAhead = new PageFetchAhead({
+      warmUp,
+      assets,
+      addressOf: (path) => `https://app.test/${path}`,
+    });
+    return { warmUp, fetchAhead };
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('fetches one page at a time and keeps to one budget for the whole start', async () => {
+    const { warmUp, fetchAhead } = make();
+    fetchAhead.ahead(['b/index.html', 'd/index.html'], new Set());
+    await settle();
+    expect(warmUp.warmed).toEqual(['https://app.test/b/index.html']);
+    warmUp.finishAll();
+    await settle();
+    expect(warmUp.warmed).toHaveLength(2);
+    fetchAhead.ahead(['a/index.html', 'c/index.html'], new Set(['a/card.png']));
+    expect(fetchAhead.spentBytes).toBe(90_000);
+    expect(fetchAhead.spentBytes).toBeLessThanOrEqual(FETCH_AHEAD_BUDGET_BYTES);
+  });
+
+  it('fetches nothing ahead while the user saves data, but still what is touched', async () => {
+    const { warmUp, fetchAhead } = make();
+    warmUp.saveData = true;
+    fetchAhead.ahead(['b/index.html'], new Set());
+    fetchAhead.now('c/index.html');
+    await settle();
+    expect(warmUp.warmed).toEqual(['https://app.test/c/index.html']);
+    expect(fetchAhead.spentBytes).toBe(0);
+  });
+
+  it('fetches a touched page at once, outside the budget, and never twice', async () => {
+    const { warmUp, fetchAhead } = make();
+    fetchAhead.now('c/index.html');
+    fetchAhead.now('c/index.html');
+    fetchAhead.ahead(['c/index.html', 'b/index.html'], new Set());
+    await settle();
+    warmUp.finishAll();
+    await settle();
+    expect(warmUp.warmed).toEqual([
+      'https://app.test/c/index.html',
+      'https://app.test/b/index.html',
+    ]);
+    expect(fetchAhead.spentBytes).toBe(30_000);
+  });
+});

@@ -1,0 +1,97 @@
+import type { PageAssets } from '../../../config/page-assets';
+import type { PageWarmUp } from '../../../platform/page-warm-up/definitions';
+
+/** Data a start may fetch that nobody asked for yet. */
+export const FETCH_AHEAD_BUDGET_BYTES = 100_000;
+
+/** What a page costs to fetch ahead: its document and the pictures not already on screen. */
+export function fetchAheadCost(
+  facts: PageAssets[string] | undefined,
+  shownPictures: ReadonlySet<string>,
+): number | undefined {
+  if (!facts) return undefined;
+  return facts.pictures.reduce(
+    (sum, picture) => (shownPictures.has(picture.path) ? sum : sum + picture.bytes),
+    facts.bytes,
+  );
+}
+
+/**
+ * The pages to fetch ahead, in the order given, each only if its whole cost still fits. A page
+ * whose size the build did not measure is skipped: its cost is unknown.
+ */
+export function planFetchAhead(
+  pages: readonly string[],
+  assets: PageAssets,
+  shownPictures: ReadonlySet<string>,
+  budgetLeft: number,
+): { readonly pages: readonly string[]; readonly bytes: number } {
+  const planned: string[] = [];
+  let bytes = 0;
+  for (const page of pages) {
+    const cost = fetchAheadCost(assets[page], shownPictures);
+    if (cost === undefined || planned.includes(page) || bytes + cost > budgetLeft) continue;
+    planned.push(page);
+    bytes += cost;
+  }
+  return { pages: planned, bytes };
+}
+
+export interface PageFetchAheadPorts {
+  readonly warmUp: PageWarmUp;
+  readonly assets: PageAssets;
+  /** The address of a page document, from its `htmlAssetPath`. */
+  readonly addressOf: (htmlAssetPath: string) => string;
+}
+
+/**
+ * Fetches page documents before they are opened: the pages of the cards on screen while the
+ * user leaves the dashboard alone, within one budget for the whole start, and a page the user is
+ * touching at once. Each page is fetched at most once per start.
+ */
+export class PageFetchAhead {
+  readonly #ports: PageFetchAheadPorts;
+  readonly #started = new Set<string>();
+  #spent = 0;
+  #queue: Promise<void> = Promise.resolve();
+
+  constructor(ports: PageFetchAheadPorts) {
+    this.#ports = ports;
+  }
+
+  /** Bytes fetched ahead without being asked for, by the sizes the build measured. */
+  get spentBytes(): number {
+    return this.#spent;
+  }
+
+  /** Waits until the user leaves the screen alone; returns the cancel of the wait. */
+  whenIdle(callback: () => void): () => void {
+    return this.#ports.warmUp.whenIdle(callback);
+  }
+
+  /** The user is about to open the page: fetch it now. It was asked for, so the budget is not charged. */
+  now(htmlAssetPath: string): void {
+    if (this.#started.has(htmlAssetPath)) return;
+    this.#started.add(htmlAssetPath);
+    void this.#ports.warmUp.warm(this.#ports.addressOf(htmlAssetPath));
+  }
+
+  /** Fetches the pages ahead, one after another, as far as the budget goes; nothing when saving data. */
+  ahead(pages: readonly string[], shownPictures: ReadonlySet<string>): void {
+    const { warmUp, assets, addressOf } = this.#ports;
+    if (warmUp.savesData()) return;
+    const fresh = pages.filter((page) => !this.#started.has(page));
+    const plan = planFetchAhead(
+      fresh,
+      assets,
+      shownPictures,
+      FETCH_AHEAD_BUDGET_BYTES - this.#spent,
+    );
+    this.#spent += plan.bytes;
+    for (const page of plan.pages) {
+      this.#started.add(page);
+      // One at a time, so the fetch ahead never crowds out what the user asks for next.
+      this.#queue = this.#queue.then(() => warmUp.warm(addressOf(page)));
+    }
+  }
+}
