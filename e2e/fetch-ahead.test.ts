@@ -105,13 +105,13 @@ describe('fetching pages ahead', () => {
       .locator(`[data-page-asset="${new URL(opened).pathname.slice(1)}"]`)
       .first()
       .click();
-    await page.frameLocator('[data-screen="custom-page"]').locator('body').waitFor();
-    const frameDocument = page
-      .frames()
-      .find((frame) => frame.url() === opened && frame.parentFrame() !== null);
-    expect(frameDocument).toBeDefined();
-    const again = fetched.slice(before).filter((f) => f.url === opened);
-    expect(again.every((f) => f.fromCache)).toBe(true);
+    const shown = page.locator('.route[aria-hidden="false"] [data-screen="custom-page"]');
+    await shown.waitFor();
+    await expect
+      .poll(() => shown.evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href))
+      .toBe(opened);
+    // Opening it asked the network for nothing more: the page was already there.
+    expect(fetched.slice(before).filter((f) => f.url === opened && !f.fromCache)).toEqual([]);
   });
 
   it('fetches nothing ahead when the user saves data', async () => {

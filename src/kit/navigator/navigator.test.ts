@@ -84,6 +84,14 @@ describe('Navigator', () => {
     expect(navigator.top.key).not.toBe(prepared?.key);
   });
 
+  it('pushes a route built ahead over another with its key, as an ordinary push', () => {
+    const { navigator } = make();
+    navigator.prepare('/a');
+    const [prepared] = navigator.getPreparedSnapshot();
+    navigator.pushNamed('/a');
+    expect(navigator.top).toEqual({ key: prepared?.key, name: '/a' });
+  });
+
   it('refuses a route name outside the table', () => {
     const { navigator } = make();
     expect(() => navigator.pushNamed('/missing')).toThrow(UnknownRouteError);

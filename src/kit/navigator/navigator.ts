@@ -2,7 +2,7 @@ export interface RouteEntry {
   /** Unique per pushed route, so a view stays mounted under the same key while it is on the stack. */
   readonly key: number;
   readonly name: string;
-  /** Built ahead of its push: it appears without the page transition. */
+  /** Built ahead and shown in place of a whole stack (as the home screen after the splash): it appears without the page transition. */
   readonly prepared?: boolean;
 }
 
@@ -80,7 +80,9 @@ export class Navigator {
 
   pushNamed(name: string): void {
     const from = this.top.name;
-    this.#set([...this.#stack, this.#take(name)]);
+    // A route built ahead still comes in with the page transition when pushed over another.
+    const { key } = this.#take(name);
+    this.#set([...this.#stack, { key, name }]);
     this.#notify('push', from, name);
   }
 

@@ -58,43 +58,37 @@ describe('PageFetchAhead', () => {
     });
     return { warmUp, fetchAhead };
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const none = new Set<string>();
 
-  it('fetches one page at a time and keeps to one budget for the whole start', async () => {
-    const { warmUp, fetchAhead } = make();
-    fetchAhead.ahead(['b/index.html', 'd/index.html'], new Set());
-    await settle();
-    expect(warmUp.warmed).toEqual(['https://app.test/b/index.html']);
-    warmUp.finishAll();
-    await settle();
-    expect(warmUp.warmed).toHaveLength(2);
-    fetchAhead.ahead(['a/index.html', 'c/index.html'], new Set(['a/card.png']));
+  it('hands out the pages on screen one at a time, within one budget for the whole start', () => {
+    const { fetchAhead } = make();
+    const onScreen = ['b/index.html', 'd/index.html'];
+    expect(fetchAhead.next(onScreen, none)).toBe('b/index.html');
+    expect(fetchAhead.next(onScreen, none)).toBe('d/index.html');
+    expect(fetchAhead.next(onScreen, none)).toBeUndefined();
+    const later = ['c/index.html', 'a/index.html'];
+    expect(fetchAhead.next(later, new Set(['a/card.png']))).toBe('a/index.html');
+    expect(fetchAhead.next(later, none)).toBeUndefined();
     expect(fetchAhead.spentBytes).toBe(90_000);
     expect(fetchAhead.spentBytes).toBeLessThanOrEqual(FETCH_AHEAD_BUDGET_BYTES);
   });
 
-  it('fetches nothing ahead while the user saves data, but still what is touched', async () => {
+  it('fetches nothing ahead while the user saves data, but still what is touched', () => {
     const { warmUp, fetchAhead } = make();
     warmUp.saveData = true;
-    fetchAhead.ahead(['b/index.html'], new Set());
+    expect(fetchAhead.next(['b/index.html'], none)).toBeUndefined();
     fetchAhead.now('c/index.html');
-    await settle();
     expect(warmUp.warmed).toEqual(['https://app.test/c/index.html']);
     expect(fetchAhead.spentBytes).toBe(0);
   });
 
-  it('fetches a touched page at once, outside the budget, and never twice', async () => {
+  it('fetches a touched page at once, outside the budget, and never twice', () => {
     const { warmUp, fetchAhead } = make();
     fetchAhead.now('c/index.html');
     fetchAhead.now('c/index.html');
-    fetchAhead.ahead(['c/index.html', 'b/index.html'], new Set());
-    await settle();
-    warmUp.finishAll();
-    await settle();
-    expect(warmUp.warmed).toEqual([
-      'https://app.test/c/index.html',
-      'https://app.test/b/index.html',
-    ]);
+    expect(fetchAhead.next(['c/index.html', 'b/index.html'], none)).toBe('b/index.html');
+    fetchAhead.now('b/index.html');
+    expect(warmUp.warmed).toEqual(['https://app.test/c/index.html']);
     expect(fetchAhead.spentBytes).toBe(30_000);
   });
 });

@@ -45,15 +45,14 @@ export interface PageFetchAheadPorts {
 }
 
 /**
- * Fetches page documents before they are opened: the pages of the cards on screen while the
- * user leaves the dashboard alone, within one budget for the whole start, and a page the user is
- * touching at once. Each page is fetched at most once per start.
+ * Decides which pages to fetch before they are opened: the pages of the cards on screen while
+ * the user leaves the dashboard alone, within one budget for the whole start, and a page the
+ * user is touching at once. Each page is fetched at most once per start.
  */
 export class PageFetchAhead {
   readonly #ports: PageFetchAheadPorts;
   readonly #started = new Set<string>();
   #spent = 0;
-  #queue: Promise<void> = Promise.resolve();
 
   constructor(ports: PageFetchAheadPorts) {
     this.#ports = ports;
@@ -76,10 +75,13 @@ export class PageFetchAhead {
     void this.#ports.warmUp.warm(this.#ports.addressOf(htmlAssetPath));
   }
 
-  /** Fetches the pages ahead, one after another, as far as the budget goes; nothing when saving data. */
-  ahead(pages: readonly string[], shownPictures: ReadonlySet<string>): void {
-    const { warmUp, assets, addressOf } = this.#ports;
-    if (warmUp.savesData()) return;
+  /**
+   * The first of these pages to fetch ahead now, charged to the budget, for the caller to load;
+   * none when none fits, all are fetched already or the user saves data.
+   */
+  next(pages: readonly string[], shownPictures: ReadonlySet<string>): string | undefined {
+    const { warmUp, assets } = this.#ports;
+    if (warmUp.savesData()) return undefined;
     const fresh = pages.filter((page) => !this.#started.has(page));
     const plan = planFetchAhead(
       fresh,
@@ -87,11 +89,10 @@ export class PageFetchAhead {
       shownPictures,
       FETCH_AHEAD_BUDGET_BYTES - this.#spent,
     );
-    this.#spent += plan.bytes;
-    for (const page of plan.pages) {
-      this.#started.add(page);
-      // One at a time, so the fetch ahead never crowds out what the user asks for next.
-      this.#queue = this.#queue.then(() => warmUp.warm(addressOf(page)));
-    }
+    const [page] = plan.pages;
+    if (page === undefined) return undefined;
+    this.#started.add(page);
+    this.#spent += fetchAheadCost(assets[page], shownPictures) ?? 0;
+    return page;
   }
 }

@@ -12,11 +12,11 @@ export interface ImageCardViewProps {
   /** Runs when a finger or pointer comes down on the card, before any tap. */
   readonly onPress?: () => void;
   /** The page the card opens, marked for the fetch-ahead. */
-  readonly pageAsset?: string;
+  readonly page?: { readonly asset: string; readonly route: string };
 }
 
 /** A picture card: the picture covers the card, the title sits in a band along its bottom. */
-export function ImageCardView({ card, onTap, onPress, pageAsset }: ImageCardViewProps) {
+export function ImageCardView({ card, onTap, onPress, page }: ImageCardViewProps) {
   const theme = useResolvedTheme();
   const inherited = theme.textTheme.bodyText2;
   const onSurface = theme.scheme.onSurface;
@@ -31,7 +31,8 @@ export function ImageCardView({ card, onTap, onPress, pageAsset }: ImageCardView
       <CardActionArea
         onClick={onTap}
         onPointerDown={onPress}
-        data-page-asset={pageAsset}
+        data-page-asset={page?.asset}
+        data-page-route={page?.route}
         sx={{ position: 'absolute', inset: 0, display: 'block', borderRadius: 0 }}
       >
         <img

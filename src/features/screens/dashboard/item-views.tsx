@@ -11,13 +11,13 @@ function PageCardView({ item }: { item: PageCardItem }) {
   const { coordinator } = useServices();
   const navigator = useNavigator();
   const fetchAhead = useFetchAheadService();
-  const page = item.target.htmlAssetPath;
+  const page = { asset: item.target.htmlAssetPath, route: item.target.route };
   return (
     <ImageCardView
       card={item.card}
-      pageAsset={page}
+      page={page}
       // The page's document is on its way before the finger lifts.
-      onPress={() => fetchAhead?.now(page)}
+      onPress={() => fetchAhead?.now(page.asset)}
       onTap={() => coordinator.navigateTo(navigator, item.target)}
     />
   );
