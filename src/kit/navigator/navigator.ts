@@ -14,6 +14,9 @@ export interface NavigatorObserver {
 
 export class UnknownRouteError extends Error {}
 
+/** Routes kept built ahead at most; preparing one more lets the oldest go. */
+export const MAX_PREPARED_ROUTES = 4;
+
 /**
  * A stack of named routes. Views below the top stay on the stack (and mounted), so a page
  * keeps its document while another screen is on top. Routes may carry local history entries
@@ -65,7 +68,9 @@ export class Navigator {
    */
   prepare(name: string): void {
     if (this.#prepared.some((entry) => entry.name === name)) return;
-    this.#prepared = [...this.#prepared, { ...this.#entry(name), prepared: true }];
+    this.#prepared = [...this.#prepared, { ...this.#entry(name), prepared: true }].slice(
+      -MAX_PREPARED_ROUTES,
+    );
     this.#emit();
   }
 

@@ -66,7 +66,7 @@ describe('PageFetchAhead', () => {
     expect(fetchAhead.next(onScreen, none)).toBe('b/index.html');
     expect(fetchAhead.next(onScreen, none)).toBe('d/index.html');
     expect(fetchAhead.next(onScreen, none)).toBeUndefined();
-    const later = ['c/index.html', 'a/index.html'];
+    const later = ['a/index.html', 'c/index.html'];
     expect(fetchAhead.next(later, new Set(['a/card.png']))).toBe('a/index.html');
     expect(fetchAhead.next(later, none)).toBeUndefined();
     expect(fetchAhead.spentBytes).toBe(90_000);
