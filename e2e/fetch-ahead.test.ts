@@ -38,7 +38,8 @@ async function watchPageAssets(target: Page): Promise<Fetched[]> {
   await cdp.send('Network.enable');
   const { frameTree } = await cdp.send('Page.getFrameTree');
   cdp.on('Network.requestWillBeSent', (event) => {
-    if (!PAGE_ASSET.test(event.request.url)) return;
+    // The app's check that a page exists (HEAD) is no load of the page.
+    if (!PAGE_ASSET.test(event.request.url) || event.request.method !== 'GET') return;
     seen.set(event.requestId, {
       url: event.request.url,
       inFrame: event.frameId !== frameTree.frame.id,
@@ -123,5 +124,27 @@ describe('fetching pages ahead', () => {
     await leaveAlone(fetched, 1);
     await page.clock.runFor(5000);
     expect(documents(fetched)).toEqual([]);
+  });
+
+  it('loads a touched card’s page before the finger lifts, and nothing more on the tap', async () => {
+    const fetched = await openApp(() => {
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
+    });
+    const card = page.locator('[data-page-asset]').first();
+    const asset = (await card.getAttribute('data-page-asset')) ?? '';
+    const box = await card.boundingBox();
+    if (!box) throw new Error('the first page card is not on screen');
+    const cdp = await page.context().newCDPSession(page);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await expect
+      .poll(() => documents(fetched).map((f) => new URL(f.url).pathname))
+      .toContain(`/${asset}`);
+    const before = fetched.length;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.locator('.route[aria-hidden="false"] [data-screen="custom-page"]').waitFor();
+    expect(fetched.slice(before).filter((f) => PAGE_DOCUMENT.test(f.url) && !f.fromCache)).toEqual(
+      [],
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageAssets } from '../../../config/page-assets';
-import { FakePageWarmUp } from '../../../platform/page-warm-up/fake';
+import { FakeFetchAheadSignals } from '../../../platform/fetch-ahead-signals/fake';
 import { FETCH_AHEAD_BUDGET_BYTES, PageFetchAhead, planFetchAhead } from './fetch-ahead';
 
 const page = (bytes: number, ...pictures: [string, number][]) => ({
@@ -50,13 +50,8 @@ describe('planFetchAhead', () => {
 
 describe('PageFetchAhead', () => {
   const make = () => {
-    const warmUp = new FakePageWarmUp();
-    const fetchAhead = new PageFetchAhead({
-      warmUp,
-      assets,
-      addressOf: (path) => `https://app.test/${path}`,
-    });
-    return { warmUp, fetchAhead };
+    const signals = new FakeFetchAheadSignals();
+    return { signals, fetchAhead: new PageFetchAhead({ signals, assets }) };
   };
   const none = new Set<string>();
 
@@ -73,22 +68,17 @@ describe('PageFetchAhead', () => {
     expect(fetchAhead.spentBytes).toBeLessThanOrEqual(FETCH_AHEAD_BUDGET_BYTES);
   });
 
-  it('fetches nothing ahead while the user saves data, but still what is touched', () => {
-    const { warmUp, fetchAhead } = make();
-    warmUp.saveData = true;
+  it('hands out nothing while the user saves data', () => {
+    const { signals, fetchAhead } = make();
+    signals.saveData = true;
     expect(fetchAhead.next(['b/index.html'], none)).toBeUndefined();
-    fetchAhead.now('c/index.html');
-    expect(warmUp.warmed).toEqual(['https://app.test/c/index.html']);
     expect(fetchAhead.spentBytes).toBe(0);
   });
 
-  it('fetches a touched page at once, outside the budget, and never twice', () => {
-    const { warmUp, fetchAhead } = make();
-    fetchAhead.now('c/index.html');
-    fetchAhead.now('c/index.html');
+  it('leaves a touched page out, without charging the budget for it', () => {
+    const { fetchAhead } = make();
+    fetchAhead.touched('c/index.html');
     expect(fetchAhead.next(['c/index.html', 'b/index.html'], none)).toBe('b/index.html');
-    fetchAhead.now('b/index.html');
-    expect(warmUp.warmed).toEqual(['https://app.test/c/index.html']);
     expect(fetchAhead.spentBytes).toBe(30_000);
   });
 });

@@ -1,5 +1,5 @@
 import type { PageAssets } from '../../../config/page-assets';
-import type { PageWarmUp } from '../../../platform/page-warm-up/definitions';
+import type { FetchAheadSignals } from '../../../platform/fetch-ahead-signals/definitions';
 
 /** Data a start may fetch that nobody asked for yet. */
 export const FETCH_AHEAD_BUDGET_BYTES = 100_000;
@@ -38,16 +38,15 @@ export function planFetchAhead(
 }
 
 export interface PageFetchAheadPorts {
-  readonly warmUp: PageWarmUp;
+  readonly signals: FetchAheadSignals;
   readonly assets: PageAssets;
-  /** The address of a page document, from its `htmlAssetPath`. */
-  readonly addressOf: (htmlAssetPath: string) => string;
 }
 
 /**
  * Decides which pages to fetch before they are opened: the pages of the cards on screen while
- * the user leaves the dashboard alone, within one budget for the whole start, and a page the
- * user is touching at once. Each page is fetched at most once per start.
+ * the user leaves the dashboard alone, within one budget for the whole start. A page the user
+ * touched was asked for: it is not charged and not handed out again. Each page is handed out at
+ * most once per start.
  */
 export class PageFetchAhead {
   readonly #ports: PageFetchAheadPorts;
@@ -65,14 +64,12 @@ export class PageFetchAhead {
 
   /** Waits until the user leaves the screen alone; returns the cancel of the wait. */
   whenIdle(callback: () => void): () => void {
-    return this.#ports.warmUp.whenIdle(callback);
+    return this.#ports.signals.whenIdle(callback);
   }
 
-  /** The user is about to open the page: fetch it now. It was asked for, so the budget is not charged. */
-  now(htmlAssetPath: string): void {
-    if (this.#started.has(htmlAssetPath)) return;
+  /** The user is about to open the page, which is fetched for that: it needs no fetching ahead. */
+  touched(htmlAssetPath: string): void {
     this.#started.add(htmlAssetPath);
-    void this.#ports.warmUp.warm(this.#ports.addressOf(htmlAssetPath));
   }
 
   /**
@@ -80,8 +77,8 @@ export class PageFetchAhead {
    * none when none fits, all are fetched already or the user saves data.
    */
   next(pages: readonly string[], shownPictures: ReadonlySet<string>): string | undefined {
-    const { warmUp, assets } = this.#ports;
-    if (warmUp.savesData()) return undefined;
+    const { signals, assets } = this.#ports;
+    if (signals.savesData()) return undefined;
     const fresh = pages.filter((page) => !this.#started.has(page));
     const plan = planFetchAhead(
       fresh,

@@ -16,10 +16,10 @@ function PageCardView({ item }: { item: PageCardItem }) {
     <ImageCardView
       card={item.card}
       page={page}
-      // The page's document is on its way, and its screen being built, before the finger lifts.
+      // The page's screen is built, and its document on its way, before the finger lifts.
       onPress={() => {
-        fetchAhead?.now(page.asset);
-        if (fetchAhead) navigator.prepare(page.route);
+        fetchAhead?.touched(page.asset);
+        navigator.prepare(page.route);
       }}
       onTap={() => coordinator.navigateTo(navigator, item.target)}
     />
