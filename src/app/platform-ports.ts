@@ -5,6 +5,7 @@ import { createWebBackNavigation } from '../platform/back-navigation/web';
 import { sentryCrashReporter } from '../platform/crash-reporting/web';
 import { webCryptoHmac } from '../platform/crypto/web';
 import { capacitorDevice } from '../platform/device/web';
+import { createWebFetchAheadSignals } from '../platform/fetch-ahead-signals/web';
 import { fetchHttpClient } from '../platform/http/web';
 import { InProcessMessenger } from '../platform/method-channel/in-process';
 import { createCapacitorLifecycle } from '../platform/lifecycle/web';
@@ -46,6 +47,7 @@ export function createPlatformPorts(): PlatformPorts {
     adSdk: createAdSdk(platform, messenger, window.location.search, (close) =>
       backNavigation.addOverlay(close),
     ),
+    fetchAheadSignals: Capacitor.isNativePlatform() ? null : createWebFetchAheadSignals(),
     reportError: (error) => void crashReporter.captureException(error),
   };
 }

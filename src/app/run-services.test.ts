@@ -59,6 +59,7 @@ function setUp(device?: DeviceInfoService) {
     permissions: new FakePermissions(),
     crashReporter: new FakeCrashReporter(),
     backNavigation: new FakeBackNavigation(),
+    fetchAheadSignals: null,
     reportError: (error) => void errors.push(error),
   };
   const shown: RunningServices[] = [];

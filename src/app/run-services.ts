@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config/app-config';
+import { pageAssets } from '../config/page-assets';
 import { ChannelAnalytics } from '../platform/analytics/channel-analytics';
 import { print } from '../platform/log/log';
 import type { AppServices, PlatformPorts } from '../kit/app-services';
@@ -8,6 +9,7 @@ import { InterstitialAdManager } from '../features/ads/interstitial-ad-manager';
 import { NativeAdManager } from '../features/ads/native-ad-manager';
 import { noAds, setUpAds, type AdServices } from '../features/ads/set-up-ads';
 import { RatePrompt } from '../features/rate/rate-prompt';
+import { PageFetchAhead } from '../features/screens/dashboard/fetch-ahead';
 import { AnalyticsParticipant } from '../features/remote/analytics-participant';
 import { setAnalyticsUser } from '../features/remote/analytics-user';
 import { TelemetryClient } from '../features/remote/telemetry/telemetry-client';
@@ -18,6 +20,7 @@ export interface RunningServices {
   readonly banners: BannerAdManager;
   readonly natives: NativeAdManager;
   readonly ratePrompt: RatePrompt;
+  readonly pageFetchAhead: PageFetchAhead | null;
 }
 
 export interface ServiceStart {
@@ -56,7 +59,7 @@ function installAds(ads: AdServices) {
 /**
  * The app runner and the composition root of the process-wide services: ads and telemetry
  * first, then the analytics participant, the navigation coordinator with its participants in
- * their fixed order, the rate prompt, the root view and the analytics user. Each service's
+ * their fixed order, the rate prompt, the page fetch-ahead, the root view and the analytics user. Each service's
  * instance is installed here and nowhere else. Resolves when the root view has been started;
  * never rejects.
  */
@@ -81,7 +84,15 @@ export async function runServices(
       analytics,
     ]);
     const ratePrompt = RatePrompt.processWide.install(new RatePrompt());
-    start.showRootView({ services: { ...ports, coordinator }, banners, natives, ratePrompt });
+    const signals = ports.fetchAheadSignals;
+    const pageFetchAhead = signals && new PageFetchAhead({ signals, assets: pageAssets });
+    start.showRootView({
+      services: { ...ports, coordinator },
+      banners,
+      natives,
+      ratePrompt,
+      pageFetchAhead,
+    });
     void setAnalyticsUser(config, analytics.analytics, reportError);
   } catch (error) {
     reportError(error);

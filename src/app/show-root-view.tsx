@@ -4,6 +4,7 @@ import type { AppConfig } from '../config/app-config';
 import { buildSettings } from '../config/settings';
 import { unavailableInAppReview } from '../features/rate/in-app-review';
 import { RatePromptHost } from '../features/rate/rate-prompt-host';
+import { FetchAheadContext } from '../features/screens/dashboard/fetch-ahead-context';
 import { AdViewsContext } from '../features/shell/ad-views';
 import { FrameHooksContext, type FrameHooks } from '../features/shell/frame-hooks';
 import type { Navigator } from '../kit/navigator/navigator';
@@ -25,7 +26,7 @@ const exposeForTests = (navigator: Navigator) => {
 /** Attaches the root view to the page and schedules its first frame. */
 export function showRootView(
   config: AppConfig,
-  { services, banners, natives, ratePrompt }: RunningServices,
+  { services, banners, natives, ratePrompt, pageFetchAhead }: RunningServices,
 ): void {
   const host = document.getElementById('app');
   if (!host) throw new Error('The page has no #app element');
@@ -53,17 +54,19 @@ export function showRootView(
     onRecoverableError: onError,
   }).render(
     <FrameHooksContext.Provider value={frameHooks}>
-      <AdViewsContext.Provider value={adViews}>
-        <RootApp
-          config={config}
-          services={services}
-          screens={screenBuilders}
-          splash={splashBuilder}
-          onStart={startRoot}
-          overlay={<RatePromptHost prompt={ratePrompt} />}
-          exposeNavigator={buildSettings.services === 'local' ? exposeForTests : undefined}
-        />
-      </AdViewsContext.Provider>
+      <FetchAheadContext.Provider value={pageFetchAhead}>
+        <AdViewsContext.Provider value={adViews}>
+          <RootApp
+            config={config}
+            services={services}
+            screens={screenBuilders}
+            splash={splashBuilder}
+            onStart={startRoot}
+            overlay={<RatePromptHost prompt={ratePrompt} />}
+            exposeNavigator={buildSettings.services === 'local' ? exposeForTests : undefined}
+          />
+        </AdViewsContext.Provider>
+      </FetchAheadContext.Provider>
     </FrameHooksContext.Provider>,
   );
   void preloadScreens();

@@ -10,6 +10,7 @@ import type { BinaryMessenger } from '../platform/method-channel/definitions';
 import type { Preferences } from '../platform/preferences/definitions';
 import type { RandomFactory } from '../platform/random/definitions';
 import type { SystemOverlays } from '../platform/system-overlays/definitions';
+import type { FetchAheadSignals } from '../platform/fetch-ahead-signals/definitions';
 import type { PerformanceMarks } from '../platform/performance-marks/definitions';
 import type { AnimationFrames, Clock, Timers } from '../platform/time/definitions';
 import type { UrlLauncher } from '../platform/url-launcher/definitions';
@@ -37,6 +38,8 @@ export interface PlatformPorts {
   /** The channels to the platform's plug-ins (native ads, analytics). */
   readonly messenger: BinaryMessenger;
   readonly adSdk: AdSdk;
+  /** Absent in a phone shell, whose pages are local files that need no fetching ahead. */
+  readonly fetchAheadSignals: FetchAheadSignals | null;
   /** Reports an error that nothing else caught, as an uncaught one would be. */
   readonly reportError: (error: unknown) => void;
 }

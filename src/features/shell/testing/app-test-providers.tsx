@@ -75,6 +75,7 @@ export function createTestApp(initialRoute = appConfig.initialRoute): TestApp {
     backNavigation: new FakeBackNavigation(),
     messenger: new FakeBinaryMessenger(),
     adSdk: new FakeAdSdk(),
+    fetchAheadSignals: null,
     coordinator,
     reportError: (error) => errors.push(error),
   };
