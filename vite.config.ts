@@ -3,13 +3,19 @@ import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/config/build-settings';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
 import { checkGeneratedConfig } from './build/check-generated-config';
+import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { buildAppConfig } from './src/config/generated/app-config';
 
 export default defineConfig((): UserConfig => {
   const settings = readBuildSettings(process.env);
   checkGeneratedConfig(settings);
   return {
-    plugins: [react(), bootSplashPlugin(buildAppConfig(settings))],
+    plugins: [
+      react(),
+      bootSplashPlugin(buildAppConfig(settings)),
+      // Last: it hashes the inline parts the other steps wrote.
+      contentSecurityPolicyPlugin(settings),
+    ],
     base: './',
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
