@@ -1,0 +1,29 @@
+/**
+ * Which of the app's own addresses the frame may show: anything in a configured page's folder
+ * (its document and the files beside it) and the error page. Every other address of the app's
+ * origin (its entry page above all, which would start a second app inside the page) is not a
+ * page document.
+ */
+export function frameDocuments(
+  pageUrls: readonly string[],
+  errorPageUrl: string,
+): (url: string) => boolean {
+  const error = new URL(errorPageUrl);
+  const folders = pageUrls.map((page) => new URL('./', page));
+  return (url) => {
+    if (!URL.canParse(url)) return false;
+    const target = new URL(url);
+    // A static host may decode an escaped `..` or slash that the address parser keeps.
+    let path: string;
+    try {
+      path = decodeURIComponent(target.pathname);
+    } catch {
+      return false;
+    }
+    if (path.includes('\\') || path.split('/').includes('..')) return false;
+    if (target.origin === error.origin && path === error.pathname) return true;
+    return folders.some(
+      (folder) => target.origin === folder.origin && path.startsWith(folder.pathname),
+    );
+  };
+}
