@@ -91,6 +91,15 @@ async function nextOpenedOutside(action: () => Promise<void>): Promise<string> {
   return outside.url();
 }
 
+describe('a page that draws no background of its own', () => {
+  it('is shown on white, as on a phone', async () => {
+    await openHostWith('slow-picture.html');
+    expect(await frameElement().evaluate((frame) => getComputedStyle(frame).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+  });
+});
+
 describe('a page whose picture is still loading', () => {
   let releasePicture: () => void = () => undefined;
 
