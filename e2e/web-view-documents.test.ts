@@ -22,8 +22,8 @@ const fixture = (name: string) =>
 
 let app: AppHarness;
 let page: Page;
-/** Addresses of the pages opened outside the app (new tabs, the in-app browser on the web). */
-let openedOutside: string[];
+/** Pages opened outside the app (new tabs, the in-app browser on the web). */
+let openedOutside: Page[];
 
 beforeAll(async () => {
   app = await launchApp();
@@ -66,7 +66,7 @@ async function openHostWith(
   page = await app.newPage();
   const context = page.context();
   openedOutside = [];
-  context.on('page', (opened) => openedOutside.push(opened.url()));
+  context.on('page', (opened) => openedOutside.push(opened));
   await context.route(`${app.url}${host.htmlAssetPath}`, (route) =>
     route.fulfill({ path: fixture(name) }),
   );
@@ -189,14 +189,17 @@ describe('documents the frame does not show', () => {
 });
 
 describe('a page that opens windows', () => {
-  it('opens none of its own, and another site only outside the app through the decision', async () => {
+  it('opens none of its own: another site opens outside the app, from the app', async () => {
     await openHostWith('opens-windows.html');
     await inFrame('#native-open').click();
     await inFrame('#hidden-link').click();
     // Opened after both: a window either of them had opened would be listed first.
-    const opened = await nextOpenedOutside(() => inFrame('#open-site').click());
-    expect(opened).toBe(`${SITE}/by-button`);
-    expect(openedOutside).toEqual([`${SITE}/by-button`]);
+    expect(await nextOpenedOutside(() => inFrame('#open-site').click())).toBe(`${SITE}/by-button`);
+    // Where the app reached the document before its script did, the other two went through
+    // the decision as well; a window the frame itself opened would have the frame as opener.
+    for (const opened of openedOutside) {
+      expect(await opened.evaluate(() => window.opener === window.opener?.top)).toBe(true);
+    }
     expect(await routeNames()).toEqual([dashboardRoute, host.route]);
   });
 });
