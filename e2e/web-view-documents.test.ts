@@ -193,11 +193,14 @@ describe('a page that opens windows', () => {
     await openHostWith('opens-windows.html');
     await inFrame('#native-open').click();
     await inFrame('#hidden-link').click();
-    // Opened after both: a window either of them had opened would be listed first.
-    expect(await nextOpenedOutside(() => inFrame('#open-site').click())).toBe(`${SITE}/by-button`);
+    await inFrame('#open-site').click();
+    const urls = () => openedOutside.map((opened) => opened.url());
+    await expect.poll(urls).toContain(`${SITE}/by-button`);
     // Where the app reached the document before its script did, the other two went through
-    // the decision as well; a window the frame itself opened would have the frame as opener.
+    // the decision as well. A window the frame itself opened would have the frame as opener,
+    // and would be listed by now: it opens at the tap, not after a decision.
     for (const opened of openedOutside) {
+      await opened.waitForURL(/site\.test/);
       expect(await opened.evaluate(() => window.opener === window.opener?.top)).toBe(true);
     }
     expect(await routeNames()).toEqual([dashboardRoute, host.route]);

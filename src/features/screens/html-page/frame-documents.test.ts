@@ -43,4 +43,13 @@ describe('frameDocuments', () => {
   ])('%s: %s → %s', (_name, url, expected) => {
     expect(isFrameDocument(url)).toBe(expected);
   });
+
+  it("tells the hosts of a phone shell's own scheme apart", () => {
+    const shell = frameDocuments(
+      ['capacitor://localhost/downloaded_assets/page_a/index.html'],
+      'capacitor://localhost/assets/error_page.html',
+    );
+    expect(shell('capacitor://localhost/downloaded_assets/page_a/tips.html')).toBe(true);
+    expect(shell('capacitor://other/downloaded_assets/page_a/tips.html')).toBe(false);
+  });
 });

@@ -1,3 +1,5 @@
+import { originOf } from './frame-address-kind';
+
 /**
  * Which of the app's own addresses the frame may show: anything in a configured page's folder
  * (its document and the files beside it) and the error page. Every other address of the app's
@@ -9,7 +11,11 @@ export function frameDocuments(
   errorPageUrl: string,
 ): (url: string) => boolean {
   const error = new URL(errorPageUrl);
-  const folders = pageUrls.map((page) => new URL('./', page));
+  const errorOrigin = originOf(error);
+  const folders = pageUrls.map((page) => {
+    const folder = new URL('./', page);
+    return { origin: originOf(folder), path: decodeURIComponent(folder.pathname) };
+  });
   return (url) => {
     if (!URL.canParse(url)) return false;
     const target = new URL(url);
@@ -21,9 +27,8 @@ export function frameDocuments(
       return false;
     }
     if (path.includes('\\') || path.split('/').includes('..')) return false;
-    if (target.origin === error.origin && path === error.pathname) return true;
-    return folders.some(
-      (folder) => target.origin === folder.origin && path.startsWith(folder.pathname),
-    );
+    const origin = originOf(target);
+    if (origin === errorOrigin && path === error.pathname) return true;
+    return folders.some((folder) => origin === folder.origin && path.startsWith(folder.path));
   };
 }
