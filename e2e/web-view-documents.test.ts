@@ -229,6 +229,19 @@ describe('a page that navigates by script', () => {
     expect(openedOutside).toEqual([]);
   });
 
+  it('hands a navigation the app cannot see to nothing: the sandbox stops it', async () => {
+    await openHostWith('navigates-by-script.html');
+    const appUrl = page.url();
+    const blocked = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Navigation to external protocol blocked by sandbox'),
+    );
+    await inFrame('#nested').click();
+    await blocked;
+    expect(page.url()).toBe(appUrl);
+    expect(await routeNames()).toEqual([dashboardRoute, host.route]);
+    expect(openedOutside).toEqual([]);
+  });
+
   it('opens another site outside the app and keeps the page', async () => {
     await openHostWith('navigates-by-script.html');
     await markDocument();
