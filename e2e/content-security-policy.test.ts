@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, openDashboard, type AppHarness } from './harness';
@@ -62,6 +63,23 @@ describe("the app's content security policy", () => {
     });
     await expect.poll(violations).toEqual(['script-src eval']);
     expect(await page.evaluate(() => (window as Window & { evaluated?: boolean }).evaluated)).toBe(
+      undefined,
+    );
+  });
+
+  it("runs no string a page hands to the app's eval", async () => {
+    const host = '/custompage_1621435394_f2ef70e9e4';
+    await openApp();
+    // A tampered page document: same origin, so only the policy stands between it and eval.
+    await page.context().route(`${app.url}downloaded_assets${host}/index.html`, (route) =>
+      route.fulfill({
+        path: fileURLToPath(new URL('./fixtures/web-view/escape.html', import.meta.url)),
+      }),
+    );
+    await page.evaluate((name) => window.__app?.navigator.pushNamed(name), host);
+    await page.frameLocator(`[data-route="${host}"] iframe`).locator('#escape').waitFor();
+    await expect.poll(violations).toContain('script-src eval');
+    expect(await page.evaluate(() => (window as Window & { escaped?: string }).escaped)).toBe(
       undefined,
     );
   });
