@@ -22,7 +22,7 @@ export interface FrameNavigationPorts {
   readonly errorPageUrl: string;
   /** Whether an address of the app's own origin is one the frame may show. */
   readonly isFrameDocument: (url: string) => boolean;
-  /** Opens another site's address outside the frame, in the platform's in-app browser. */
+  /** Hands another site's address to the platform's URL launcher (a new tab on the web). */
   readonly openOutside: (url: string) => Promise<void>;
   /** Replaces the frame's document, adding no history entry. */
   readonly load: (url: string) => void;
