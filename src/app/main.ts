@@ -1,7 +1,8 @@
 import { buildAppConfig } from '../config/generated/app-config';
 import { buildSettings } from '../config/settings';
 import { silenceDebugPrint } from '../platform/log/log';
-import { createAppServices, localCrashReportDsn } from './services';
+import { localCrashReportDsn } from './services';
+import { createPlatformServices } from './platform-services';
 import { runServices } from './run-services';
 
 silenceDebugPrint();
@@ -11,7 +12,7 @@ const settings =
     ? { ...buildSettings, crashReportDsn: localCrashReportDsn(buildSettings.crashReportDsn) }
     : buildSettings;
 const config = buildAppConfig(settings);
-const services = createAppServices();
+const services = await createPlatformServices();
 const { crashReporter } = services;
 
 void crashReporter
