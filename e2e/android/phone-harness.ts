@@ -101,6 +101,7 @@ export async function launchPhone(): Promise<PhoneHarness> {
         preferences: {},
         launchable: [],
         bannerFills: true,
+        interstitialShows: true,
         ...setup,
       });
       await page.addInitScript({ content: bridge });

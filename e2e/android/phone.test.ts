@@ -76,6 +76,17 @@ async function tapCard(activity: ActivityConfig): Promise<void> {
   await settle();
 }
 
+/** Navigations 2 to 4, each straight to its page: the next one may bring an interstitial. */
+async function passThreshold(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await tapCard(adPage);
+    await expect.poll(app.topRoute).toBe(adPage.route);
+    await back();
+    await expect.poll(app.topRoute).toBe(dashboardRoute);
+  }
+  expect(await app.calls('AdMob', 'showInterstitial')).toEqual([]);
+}
+
 const sdkBanner = () => app.page.locator('#device-banner');
 
 describe('the phone build over the Android bridge', () => {
@@ -147,13 +158,7 @@ describe('the phone build over the Android bridge', () => {
     await settle();
     const [prepare] = await app.calls('AdMob', 'prepareInterstitial');
     expect(prepare?.options).toEqual({ adId: settings.interstitialAdUnitId, npa: false });
-    for (let i = 0; i < 3; i++) {
-      await tapCard(adPage);
-      await expect.poll(app.topRoute).toBe(adPage.route);
-      await back();
-      await expect.poll(app.topRoute).toBe(dashboardRoute);
-    }
-    expect(await app.calls('AdMob', 'showInterstitial')).toEqual([]);
+    await passThreshold();
 
     await tapCard(adPage);
     expect(await app.calls('AdMob', 'showInterstitial')).toHaveLength(1);
@@ -170,6 +175,22 @@ describe('the phone build over the Android bridge', () => {
     await expect.poll(app.topRoute).toBe(adPage.route);
     expect(app.log).toContain('Admob Interstitial Ad: AdmobAdEvent.closed -->  null');
     // A new ad is asked for at once.
+    expect(await app.calls('AdMob', 'prepareInterstitial')).toHaveLength(2);
+  });
+
+  it('lets the held navigation go ahead when the SDK refuses to show, and asks for a new ad once the spacing allows', async () => {
+    await start({ interstitialShows: false });
+    await settle();
+    await passThreshold();
+    await tapCard(adPage);
+    expect(await app.calls('AdMob', 'showInterstitial')).toHaveLength(1);
+    await expect.poll(app.topRoute).toBe(adPage.route);
+    expect(app.log).toContain('Admob Interstitial Ad: the SDK did not show the ad');
+    expect(phone.server.telemetry.events).toEqual([]);
+    await back();
+    // The refused show still counts for the spacing; after it, the next navigation reloads.
+    await app.page.clock.fastForward(config.interstitialDelayMs);
+    await tapCard(adPage);
     expect(await app.calls('AdMob', 'prepareInterstitial')).toHaveLength(2);
   });
 

@@ -20,6 +20,8 @@ export interface DeviceSetup {
   /** Addresses that "can be launched" (a store app installed, say); anything else cannot. */
   readonly launchable: readonly string[];
   readonly bannerFills: boolean;
+  /** False: the SDK refuses to put a loaded interstitial up. */
+  readonly interstitialShows: boolean;
 }
 
 export interface ScriptedDevice {
@@ -116,6 +118,10 @@ export function installScriptedDevice(setup: DeviceSetup): void {
     },
     'AdMob.showInterstitial': () => {
       later(() => {
+        if (!setup.interstitialShows) {
+          device.emit('AdMob', 'interstitialAdFailedToShow', { code: 1, message: 'Refused.' });
+          return;
+        }
         device.emit('AdMob', 'interstitialAdShowed');
         device.emit('AdMob', 'interstitialAdImpression');
       });
