@@ -259,7 +259,16 @@ describe('the phone build over the Android bridge', () => {
       if (launchable.length === 0) {
         const [report] = await phone.server.collector.waitForReports(1);
         expect(report?.message).toContain(`Could not launch ${link}`);
-        expect(report?.tags).toMatchObject({ appId: config.packageId });
+        expect(report).toMatchObject({
+          release: config.release,
+          userId: config.crashReporting.userId,
+          tags: {
+            builderVersion: config.builderVersion,
+            appId: config.packageId,
+            appVersion: config.version,
+            versionCode: String(config.buildNumber),
+          },
+        });
       } else {
         expect((await app.calls('AppLauncher', 'openUrl')).map((c) => c.options.url)).toEqual([
           link,
@@ -267,6 +276,29 @@ describe('the phone build over the Android bridge', () => {
       }
       await app.page.context().close();
     }
+  });
+
+  it('shows the HTML pages from the app\'s own assets, with their links kept in the app', async () => {
+    const linkPage = pages[0] as ActivityConfig;
+    const frame = () => app.page.frameLocator(`[data-route="${linkPage.route}"] iframe`);
+    const framePath = () =>
+      app.page
+        .locator(`[data-route="${linkPage.route}"] iframe`)
+        .evaluate((element: HTMLIFrameElement) => element.contentWindow?.location.pathname);
+    await start();
+    await tapCard(linkPage);
+    await frame().locator('#link-web').click();
+    await settle();
+    const folder = linkPage.htmlAssetPath.replace(/index\.html$/, '');
+    await expect.poll(framePath).toBe(`/${folder}tips.html`);
+    expect(await app.topRoute()).toBe(linkPage.route);
+    await app.page.screenshot({ path: `${SHOTS}/page-link.png` });
+    await back();
+    await expect.poll(app.routes).toEqual([dashboardRoute]);
+    await tapCard(linkPage);
+    await frame().locator('#link-about').click();
+    await settle();
+    await expect.poll(app.topRoute).toBe(aboutRoute);
   });
 
   it('removes the native ad cards with one line saying why', async () => {
