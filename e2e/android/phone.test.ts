@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { ActivityConfig } from '../../src/config/activity-config';
+import type { ActivityConfig, CustomPageConfig } from '../../src/config/activity-config';
 import { readBuildSettings } from '../../src/config/build-settings';
 import { buildAppConfig } from '../../src/config/generated/app-config';
 import { launchPhone, type PhoneApp, type PhoneHarness } from './phone-harness';
@@ -279,7 +279,7 @@ describe('the phone build over the Android bridge', () => {
   });
 
   it('shows the HTML pages from the app\'s own assets, with their links kept in the app', async () => {
-    const linkPage = pages[0] as ActivityConfig;
+    const linkPage = pages[0] as CustomPageConfig;
     const frame = () => app.page.frameLocator(`[data-route="${linkPage.route}"] iframe`);
     const framePath = () =>
       app.page

@@ -42,10 +42,11 @@ export class AdMobBannerSlot {
     void AdMob.addListener(BannerAdPluginEvents.Opened, () => emit('AdmobAdEvent.opened'));
     void AdMob.addListener(BannerAdPluginEvents.Closed, () => emit('AdmobAdEvent.closed'));
     void AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => this.#reserve(size));
-    // Routes change top by their inert and visibility marks; the shown banner follows.
+    // A route below the top (or one prepared under the splash) is inert; only that mark is
+    // watched, so scrolling and animations cost nothing here.
     new MutationObserver(() => this.#update()).observe(doc.body, {
       attributes: true,
-      attributeFilter: ['inert', 'style', 'aria-hidden'],
+      attributeFilter: ['inert'],
       subtree: true,
     });
   }
