@@ -94,23 +94,25 @@ describe('the phone build over the Android bridge', () => {
     await start();
     const [hideSplash] = await app.calls('SplashScreen', 'hide');
     expect(hideSplash).toMatchObject({ bootSplashShown: true, options: { fadeOutDuration: 0 } });
-    const bars = (await app.calls('StatusBar')).filter((call) => call.methodName !== 'setStyle');
-    expect(bars.map((call) => [call.methodName, call.splashScreenShown])).toEqual([
-      ['hide', true],
-      ['show', false],
+    // Both bars (no bar named) go while the splash shows and come back with the dashboard.
+    const bars = (await app.calls('SystemBars')).filter((call) => call.methodName !== 'setStyle');
+    expect(bars.map((call) => [call.methodName, call.options, call.splashScreenShown])).toEqual([
+      ['hide', {}, true],
+      ['show', {}, false],
     ]);
     expect((await app.calls('AdMob', 'showBanner')).every((call) => !call.splashScreenShown)).toBe(
       true,
     );
-    const styles = async () => (await app.calls('StatusBar', 'setStyle')).map((c) => c.options.style);
+    const styles = async () =>
+      (await app.calls('SystemBars', 'setStyle')).map((call) => call.options);
     // The dashboard draws no app bar: light icons; About's bar is light: dark icons.
-    expect(await styles()).toEqual(['DARK']);
+    expect(await styles()).toEqual([{ style: 'DARK', bar: 'StatusBar' }]);
     await app.page.screenshot({ path: `${SHOTS}/dashboard.png` });
     await openFromDrawer('About', aboutRoute);
-    expect((await styles()).at(-1)).toBe('LIGHT');
+    expect((await styles()).at(-1)).toEqual({ style: 'LIGHT', bar: 'StatusBar' });
     await app.page.screenshot({ path: `${SHOTS}/about.png` });
     await back();
-    expect((await styles()).at(-1)).toBe('DARK');
+    expect((await styles()).at(-1)).toEqual({ style: 'DARK', bar: 'StatusBar' });
   });
 
   it('shows the SDK banner with the configured unit for the top route that allows one, none on About or the privacy policy, and again when a route returns', async () => {

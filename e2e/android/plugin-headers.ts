@@ -21,6 +21,8 @@ const INHERITED = [
   { name: 'requestPermissions', rtype: 'promise' },
 ];
 
+const CORE_PLUGINS = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin';
+
 const javaFiles = (dir: string): string[] =>
   readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -38,9 +40,11 @@ export function androidPluginHeaders(): PluginHeader[] {
   const dirs = [...settings.matchAll(/projectDir = new File\('\.\.\/(node_modules\/[^']+)'\)/g)]
     .map((match) => match[1] as string)
     .filter((dir) => !dir.endsWith('@capacitor/android/capacitor'));
+  // Capacitor's own plug-ins (SystemBars, CapacitorHttp, ...) are registered by the bridge itself.
+  const core = javaFiles(CORE_PLUGINS).map((file) => [file]);
+  const sources = [...dirs.map((dir) => javaFiles(join(dir, 'src/main/java'))), ...core];
   const headers: PluginHeader[] = [];
-  for (const dir of dirs) {
-    const files = javaFiles(join(dir, 'src/main/java'));
+  for (const files of sources) {
     const source = files.map((file) => readFileSync(file, 'utf8')).join('\n');
     const main = files.find((file) => /@CapacitorPlugin\b/.test(readFileSync(file, 'utf8')));
     if (!main) continue;

@@ -1,14 +1,17 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import type { StatusBarIcons, SystemOverlays } from './definitions';
 
 /**
- * The status bar through its plug-in. The navigation bar has no plug-in call of its own, so
- * it stays as the system draws it.
+ * Both system bars through Capacitor's own SystemBars plug-in: without a bar named, hiding and
+ * showing reach the status and the navigation bar together.
  */
 export const androidSystemOverlays: SystemOverlays = {
-  hideAll: () => StatusBar.hide(),
-  showAll: () => StatusBar.show(),
-  // The plug-in names a style for the bar behind the icons: a light bar wants dark icons.
+  hideAll: () => SystemBars.hide(),
+  showAll: () => SystemBars.show(),
+  // The plug-in names the style by the bar behind the icons: a light bar wants dark icons.
   setStatusBarIcons: (icons: StatusBarIcons) =>
-    StatusBar.setStyle({ style: icons === 'dark' ? Style.Light : Style.Dark }),
+    SystemBars.setStyle({
+      style: icons === 'dark' ? SystemBarsStyle.Light : SystemBarsStyle.Dark,
+      bar: SystemBarType.StatusBar,
+    }),
 };
