@@ -92,6 +92,8 @@ const sdkBanner = () => app.page.locator('#device-banner');
 describe('the phone build over the Android bridge', () => {
   it('keeps the native splash until the web splash is painted, hides the bars while it shows and follows the app bar with the status bar icons', async () => {
     await start();
+    // The phone build is a production build: no test hook on the window.
+    expect(await app.page.evaluate(() => '__app' in window)).toBe(false);
     const [hideSplash] = await app.calls('SplashScreen', 'hide');
     expect(hideSplash).toMatchObject({ bootSplashShown: true, options: { fadeOutDuration: 0 } });
     // Both bars (no bar named) go while the splash shows and come back with the dashboard.
@@ -153,6 +155,15 @@ describe('the phone build over the Android bridge', () => {
     await expect.poll(app.topRoute).toBe(pages[0]?.route);
     expect((await adCalls()).at(-1)).toBe('showBanner');
     await app.page.screenshot({ path: `${SHOTS}/page-with-banner.png` });
+  });
+
+  it('keeps the banner strip when the SDK has no banner, and logs its error', async () => {
+    await start({ bannerFills: false });
+    const host = app.page.locator(`[data-route="${dashboardRoute}"] [data-ad-slot="banner"]`);
+    expect(await host.boundingBox()).toMatchObject({ width: 320, height: 50 });
+    expect(app.log).toContain(
+      'Admob Banner Ad: AdmobAdEvent.failedToLoad -->  {"errorCode":3,"message":"No fill."}',
+    );
   });
 
   it('shows an interstitial after the drawn threshold, holds the page until the SDK says it was dismissed, and reports the impression', async () => {
