@@ -63,7 +63,8 @@ export class AdMobBannerSlot {
       },
       dispose: () => {
         disposed = true;
-        this.#mounted.splice(this.#mounted.indexOf(banner), 1);
+        const index = this.#mounted.indexOf(banner);
+        if (index >= 0) this.#mounted.splice(index, 1);
         if (this.#hidden === banner) this.#hidden = undefined;
         this.#update();
       },
