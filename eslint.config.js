@@ -46,6 +46,8 @@ const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 const platformImplementations = [
   'src/platform/**/web.ts',
   'src/platform/**/web-*.ts',
+  'src/platform/**/android.ts',
+  'src/platform/**/android-*.ts',
   'src/platform/**/index.ts',
 ];
 
@@ -59,6 +61,8 @@ export default tseslint.config(
       'bench/.out',
       'bench/results',
       '.shots',
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,

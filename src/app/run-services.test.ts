@@ -55,7 +55,11 @@ function setUp(device?: DeviceInfoService) {
     preferences: new InMemoryPreferences(),
     messenger,
     urlLauncher: new FakeUrlLauncher(),
-    systemOverlays: { hideAll: async () => undefined, showAll: async () => undefined },
+    systemOverlays: {
+      hideAll: async () => undefined,
+      showAll: async () => undefined,
+      setStatusBarIcons: async () => undefined,
+    },
     permissions: new FakePermissions(),
     crashReporter: new FakeCrashReporter(),
     backNavigation: new FakeBackNavigation(),
