@@ -239,7 +239,7 @@ describe('navigation drawer', () => {
       const list = drawer().getByRole('list', { name: 'Activities' });
       const items = await list.evaluate((element) =>
         [...element.children].map((item) =>
-          item.getAttribute('role') === 'separator'
+          item.querySelector('[role="separator"]')
             ? '---'
             : (item.textContent ?? '').replace(/[\uE000-\uF8FF]/g, ''),
         ),

@@ -29,13 +29,16 @@ function Rule({ height, thickness, indent, color }: RuleProps) {
 
 function DividerItem({ divider, style }: { divider: DrawerDivider; style: DividerStyle }) {
   return (
-    <li role="separator" style={{ listStyle: 'none' }}>
-      <Rule
-        height={divider.height}
-        thickness={divider.thickness}
-        indent={divider.indent}
-        color={argbToCss(style.color)}
-      />
+    // The list holds list items only: the separator sits inside one.
+    <li style={{ listStyle: 'none' }}>
+      <div role="separator">
+        <Rule
+          height={divider.height}
+          thickness={divider.thickness}
+          indent={divider.indent}
+          color={argbToCss(style.color)}
+        />
+      </div>
     </li>
   );
 }
