@@ -10,7 +10,6 @@ const dashboard = config.findEntry(config.initialRoute)?.config as ActivityConfi
 const pages = config.activities.map((entry) => entry.config).filter((a) => a.kind === 'customPage');
 const firstPage = pages[0] as ActivityConfig;
 const adPage = pages.find((activity) => activity.interstitialAds.length > 0) as ActivityConfig;
-const SHOTS = '/work/shots/a11y';
 
 let app: AppHarness;
 let page: Page;
@@ -71,6 +70,16 @@ async function tabTo(name: string, limit = 40) {
   expect((await focused()).name).toBe(name);
 }
 
+/** Lets the splash of a start on the paused clock end. */
+async function passSplash() {
+  await page.waitForFunction(() => window.__app !== undefined, undefined, { polling: 20 });
+  await page.clock.runFor(5100);
+  const dashboard = page.locator('[data-screen="dashboard"]').first();
+  for (let step = 0; step < 100 && !(await dashboard.isVisible()); step++) {
+    await page.clock.runFor(100);
+  }
+}
+
 const announced = () => page.locator('[aria-live="polite"]').first().textContent();
 
 /** The ring a focused control draws: its outline and the shadow ring beside it. */
@@ -103,11 +112,10 @@ describe('keyboard use', () => {
       )?.card?.title ?? (await focused()).name,
     );
     await tabTo(firstPage.title);
-    expect(await ring()).toEqual({
+    await expect.poll(ring).toEqual({
       outline: 'none',
       shadow: 'rgb(0, 0, 0) 0px 0px 0px 4px inset, rgb(255, 255, 255) 0px 0px 0px 6px inset',
     });
-    await page.screenshot({ path: `${SHOTS}/focus-ring-card.png` });
 
     await press('Enter');
     expect(await routeNames()).toEqual([dashboard.route, firstPage.route]);
@@ -115,11 +123,10 @@ describe('keyboard use', () => {
 
     await press('Shift+Tab');
     expect(await focused()).toEqual(at(firstPage.route, 'Back'));
-    expect(await ring()).toEqual({
+    await expect.poll(ring).toEqual({
       outline: '2px solid rgb(0, 0, 0)',
       shadow: 'rgb(255, 255, 255) 0px 0px 0px 2px',
     });
-    await page.screenshot({ path: `${SHOTS}/focus-ring-back.png` });
     await press('Enter');
     expect(await routeNames()).toEqual([dashboard.route]);
     expect(await focused()).toEqual(at(dashboard.route, firstPage.title));
@@ -134,7 +141,6 @@ describe('keyboard use', () => {
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
     await drawer.waitFor();
     expect(await focused()).toEqual(at(dashboard.route, dashboard.title));
-    await page.screenshot({ path: `${SHOTS}/focus-ring-drawer-entry.png` });
     expect(
       await page
         .locator(`[data-route="${dashboard.route}"] main`)
@@ -170,11 +176,10 @@ describe('keyboard use', () => {
     await press('Enter');
     expect(await focused()).toEqual(at('/about', 'About', true));
     await tabTo("DEVELOPER'S PAGE");
-    expect(await ring()).toEqual({
+    await expect.poll(ring).toEqual({
       outline: '2px solid rgb(0, 0, 0)',
       shadow: 'rgb(255, 255, 255) 0px 0px 0px 2px',
     });
-    await page.screenshot({ path: `${SHOTS}/focus-ring-developer-page.png` });
     await press('Escape');
     await page.evaluate(() => window.__app?.navigator.pop());
     await settle();
@@ -219,5 +224,38 @@ describe('keyboard use', () => {
     await banner.focus();
     expect(await focused()).toMatchObject({ route: adPage.route });
     expect((await focused()).name).toContain('Test Ad');
+  });
+
+  it('holds focus in the rate dialog over an inert app, and lets go of the app when it closes', async () => {
+    page = await app.newPage();
+    const firstStart = Date.UTC(2025, 2, 3, 8, 0, 0);
+    await page.clock.install({ time: firstStart - 1000 });
+    await page.clock.pauseAt(firstStart);
+    await page.goto(app.url);
+    await passSplash();
+    await page.clock.setSystemTime(firstStart + 25 * 3_600_000);
+    await page.reload();
+    await passSplash();
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.waitFor();
+    await page.clock.resume();
+    await settle();
+    const inDialog = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.textContent ?? null);
+    expect(await inDialog()).toContain(config.ratePrompt.message);
+    expect(await page.locator('#app').evaluate((root) => (root as HTMLElement).inert)).toBe(true);
+
+    await tabTo('RATE', 4);
+    await expect.poll(ring).toEqual({
+      outline: '2px solid rgb(0, 0, 0)',
+      shadow: 'rgb(255, 255, 255) 0px 0px 0px 2px',
+    });
+    for (const name of ['MAYBE LATER', 'NO THANKS', 'RATE']) {
+      await page.keyboard.press('Tab');
+      expect((await focused()).name).toBe(name);
+    }
+    await press('Escape');
+    expect(await dialog.count()).toBe(0);
+    expect(await page.locator('#app').evaluate((root) => (root as HTMLElement).inert)).toBe(false);
   });
 });
