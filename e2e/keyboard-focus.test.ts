@@ -186,6 +186,25 @@ describe('keyboard use', () => {
     expect(await focused()).toEqual(at(firstPage.route, 'About'));
   });
 
+  it('opens an in-page link onto its screen, and back returns to the link in the page', async () => {
+    page = await app.newPage();
+    await openDashboard(page, app.url, '?ads=never');
+    await page.evaluate((route) => window.__app?.navigator.pushNamed(route), firstPage.route);
+    await settle();
+    const frame = page.frameLocator(`[data-route="${firstPage.route}"] iframe`);
+    const link = frame.locator('#link-about');
+    await link.waitFor();
+    await link.focus();
+    await press('Enter');
+    expect(await routeNames()).toEqual([dashboard.route, firstPage.route, '/about']);
+    expect(await focused()).toEqual(at('/about', 'About', true));
+
+    await page.evaluate(() => window.__app?.navigator.pop());
+    await settle();
+    expect((await focused()).route).toBe(firstPage.route);
+    expect(await link.evaluate((element) => element === document.activeElement)).toBe(true);
+  });
+
   it('holds focus in the interstitial over an inert app, and reaches the banner', async () => {
     page = await app.newPage();
     // Every draw at zero: the first interstitial comes with the third navigation.
