@@ -7,8 +7,8 @@ const HEADING = '[data-screen-heading]';
 /** Where focus goes back to when the route above is popped: an element, or the heading. */
 type ReturnTarget = Element | null;
 
-/** The element that stands for `active` once whatever holds it has gone. */
-function lastFocusOutsideModals(active: Element | null, outside: Element | null): ReturnTarget {
+/** What focus returns to later for `active`, the element focused as a route is covered. */
+function returnTargetFor(active: Element | null, outside: Element | null): ReturnTarget {
   if (!active || active === active.ownerDocument.body) return null;
   // A menu navigation starts in the drawer, which closes: focus goes back to what opened it.
   if (active.closest(MODAL)) return outside;
@@ -78,7 +78,7 @@ export function useRouteFocus(
       const active = host.ownerDocument.activeElement;
       const covered = oldTop !== undefined && stack.some((entry) => entry.key === oldTop.key);
       if (covered) {
-        returns.current.set(oldTop.key, lastFocusOutsideModals(active, outside.current));
+        returns.current.set(oldTop.key, returnTargetFor(active, outside.current));
       } else if (!active || active === host.ownerDocument.body) {
         // A new root (the splash giving way) with nothing focused: the document order stays
         // the reading order from its start; the screen is only said.
