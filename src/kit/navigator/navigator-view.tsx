@@ -1,6 +1,8 @@
 import {
   createContext,
+  startTransition,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -71,7 +73,10 @@ export function NavigatorView({
   routes: ReadonlyMap<string, () => ReactNode>;
 }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPreparedSnapshot);
+  const wanted = useSyncExternalStore(navigator.subscribe, navigator.getPreparedSnapshot);
+  // Routes built ahead are built as a transition: input that comes meanwhile goes first.
+  const [prepared, setPrepared] = useState(wanted);
+  useEffect(() => startTransition(() => setPrepared(wanted)), [wanted]);
   const firstKey = useMemo(() => navigator.stack[0]?.key, [navigator]);
   const buildOf = (entry: RouteEntry) => {
     const build = routes.get(entry.name);
@@ -80,9 +85,12 @@ export function NavigatorView({
   };
   // One list, the prepared routes after the stack: keys are kept only within one list, so a
   // prepared route taken onto the stack keeps its element and state.
+  const onStack = new Set(stack.map((entry) => entry.key));
   const routeHosts = [
     ...stack.map((entry, index) => ({ entry, isTop: index === stack.length - 1 })),
-    ...prepared.map((entry) => ({ entry, isTop: false })),
+    ...prepared
+      .filter((entry) => !onStack.has(entry.key))
+      .map((entry) => ({ entry, isTop: false })),
   ];
   const [hosts] = useState(() => new Map<number, HTMLElement>());
   const announcer = useRef<HTMLDivElement>(null);
