@@ -66,11 +66,17 @@ async function serious(frame: Frame | Page): Promise<string[]> {
     );
 }
 
-/** Every serious finding on the page and in the documents of its frames. */
+/** Every serious finding on the page and in the documents of the frames on screen. */
 async function findings(page: Page): Promise<string[]> {
   const all = await serious(page);
   for (const frame of page.frames()) {
-    if (frame === page.mainFrame() || frame.url() === 'about:blank') continue;
+    if (frame === page.mainFrame() || frame.isDetached()) continue;
+    // Pages built ahead or kept below the top are hidden and inert: nobody meets them there.
+    const element = await frame.frameElement().catch(() => null);
+    const onScreen = await element?.evaluate(
+      (node) => (node as Element).closest('[data-route]')?.getAttribute('aria-hidden') !== 'true',
+    );
+    if (!onScreen) continue;
     all.push(...(await serious(frame)).map((finding) => `in ${frame.url()}: ${finding}`));
   }
   return all;
