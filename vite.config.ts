@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/config/build-settings';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
 import { checkGeneratedConfig } from './build/check-generated-config';
+import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { measurePageAssets } from './build/page-assets';
 import { buildAppConfig } from './src/config/generated/app-config';
 
@@ -11,7 +12,12 @@ export default defineConfig((): UserConfig => {
   checkGeneratedConfig(settings);
   const config = buildAppConfig(settings);
   return {
-    plugins: [react(), bootSplashPlugin(config)],
+    plugins: [
+      react(),
+      bootSplashPlugin(config),
+      // Last: it hashes the inline parts the other steps wrote.
+      contentSecurityPolicyPlugin(settings),
+    ],
     base: './',
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
