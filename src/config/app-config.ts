@@ -12,6 +12,8 @@ import { field, optionalField, recordClass, type FieldsOf } from './value-record
 
 const appConfigFields = {
   appName: field<string>(),
+  /** The language of the configured texts, as a BCP 47 tag ("id"). */
+  language: field<string>(),
   version: field<string>(),
   buildNumber: field<number>(),
   packageId: field<string>(),
