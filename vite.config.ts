@@ -1,15 +1,24 @@
 import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readBuildSettings } from './src/config/build-settings';
+import { makesServiceWorker, readBuildSettings } from './src/config/build-settings';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
 import { checkGeneratedConfig } from './build/check-generated-config';
+import { webAppPlugins } from './build/web-app/web-app-plugin';
 import { buildAppConfig } from './src/config/generated/app-config';
 
 export default defineConfig((): UserConfig => {
   const settings = readBuildSettings(process.env);
   checkGeneratedConfig(settings);
+  const config = buildAppConfig(settings);
   return {
-    plugins: [react(), bootSplashPlugin(buildAppConfig(settings))],
+    plugins: [
+      react(),
+      bootSplashPlugin(config),
+      webAppPlugins(config, {
+        icon: new URL('./public/icon.png', import.meta.url),
+        serviceWorker: makesServiceWorker(settings),
+      }),
+    ],
     base: './',
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),

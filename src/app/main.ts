@@ -1,10 +1,13 @@
 import { buildAppConfig } from '../config/generated/app-config';
+import { makesServiceWorker } from '../config/build-settings';
 import { buildSettings } from '../config/settings';
 import { silenceDebugPrint } from '../platform/log/log';
+import { registerWebServiceWorker } from '../platform/service-worker/web';
 import { createAppServices, localCrashReportDsn } from './services';
 import { runServices } from './run-services';
 
 silenceDebugPrint();
+if (makesServiceWorker(buildSettings)) registerWebServiceWorker('./sw.js');
 
 const settings =
   buildSettings.services === 'local'

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BuildSettingError, readBuildSettings, SETTING_RULES } from './build-settings';
+import {
+  BuildSettingError,
+  makesServiceWorker,
+  readBuildSettings,
+  SETTING_RULES,
+} from './build-settings';
 
 describe('readBuildSettings', () => {
   it('accepts every default, so a plain build needs no settings', () => {
@@ -25,6 +30,7 @@ describe('readBuildSettings', () => {
     ['INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-394025609994254/1033173712'],
     ['NATIVE_AD_UNIT_ID', 'ca-app-pub-3940256099942544/224769611'],
     ['APP_SERVICES', 'staging'],
+    ['SERVICE_WORKER', 'yes'],
   ])('stops on %s=%s with one line naming the setting', (name, value) => {
     const read = () => readBuildSettings({ [name]: value });
     expect(read).toThrow(BuildSettingError);
@@ -41,5 +47,16 @@ describe('readBuildSettings', () => {
     }
     expect(message).toContain('TELEMETRY_SIGNING_KEY');
     expect(message).not.toContain(secret);
+  });
+});
+
+describe('makesServiceWorker', () => {
+  it.each([
+    [{}, true],
+    [{ APP_SERVICES: 'local' }, false],
+    [{ APP_SERVICES: 'local', SERVICE_WORKER: 'on' }, true],
+    [{ SERVICE_WORKER: 'off' }, false],
+  ])('for %j is %s', (env, expected) => {
+    expect(makesServiceWorker(readBuildSettings(env))).toBe(expected);
   });
 });

@@ -16,6 +16,8 @@ export interface BuildSettings {
   readonly bannerAdUnitId: string;
   readonly interstitialAdUnitId: string;
   readonly nativeAdUnitId: string;
+  /** `auto` makes a service worker for production builds only; `on` and `off` say so outright. */
+  readonly serviceWorker: 'auto' | 'on' | 'off';
 }
 
 interface SettingRule {
@@ -115,6 +117,13 @@ export const SETTING_RULES: readonly SettingRule[] = [
     form: 'ca-app-pub-<16 digits>/<10 digits>',
     valid: adUnitId,
   },
+  {
+    env: 'SERVICE_WORKER',
+    field: 'serviceWorker',
+    defaultValue: 'auto',
+    form: '"auto", "on" or "off"',
+    valid: (v) => v === 'auto' || v === 'on' || v === 'off',
+  },
 ];
 
 export class BuildSettingError extends Error {}
@@ -133,4 +142,11 @@ export function readBuildSettings(
     settings[rule.field] = value;
   }
   return settings as unknown as BuildSettings;
+}
+
+/** Whether the build makes a service worker: local builds go without one unless asked. */
+export function makesServiceWorker(settings: BuildSettings): boolean {
+  return settings.serviceWorker === 'auto'
+    ? settings.services === 'production'
+    : settings.serviceWorker === 'on';
 }
