@@ -9,14 +9,20 @@ const run = promisify(execFile);
 /** A local build of its own, with a service worker, in a fresh folder; `env` adds build settings. */
 export async function buildWithServiceWorker(env: Record<string, string> = {}): Promise<string> {
   const outDir = join(mkdtempSync(join(tmpdir(), 'app-sw-')), 'dist');
-  await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: {
-      ...process.env,
-      APP_SERVICES: 'local',
-      SERVICE_WORKER: 'on',
-      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-      ...env,
+  // Test files build side by side, each into its own folder: the one-build-at-a-time lock
+  // would only make them wait for nothing.
+  await run(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+    {
+      env: {
+        ...process.env,
+        APP_SERVICES: 'local',
+        SERVICE_WORKER: 'on',
+        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+        ...env,
+      },
     },
-  });
+  );
   return outDir;
 }

@@ -21,8 +21,10 @@ export function serviceWorkerOptions(): Partial<VitePWAOptions> {
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/\/downloaded_assets\//, /\/assets\//, ...NEVER_CACHED],
       cleanupOutdatedCaches: true,
+      // The first visit's page is taken over at once (it runs the same build the worker
+      // keeps), so its later files come from the cache and an update waits for it too.
+      clientsClaim: true,
       skipWaiting: false,
-      clientsClaim: false,
       inlineWorkboxRuntime: true,
       sourcemap: false,
       // The web view asks for a page with HEAD before it loads it: answered from the same
