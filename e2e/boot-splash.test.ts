@@ -20,7 +20,8 @@ describe('the splash painted from the first HTML', () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBe(900);
-    expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
+    // A pixel short of the bottom, so that browsers count it as the page's content.
+    expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, ...PHONE, height: PHONE.height - 1 });
     expect(await page.locator('.boot-splash-indicator').boundingBox()).toEqual(box);
     await context.close();
   });
@@ -40,6 +41,22 @@ describe('the splash painted from the first HTML', () => {
       await context.close();
     },
   );
+
+  it('is the largest content of the first paint', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url);
+    const largest = await page.evaluate(
+      () =>
+        new Promise<string | undefined>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntries().at(-1) as PerformanceEntry & { element?: Element };
+            resolve(entry.element?.parentElement?.id);
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    expect(largest).toBe('boot-splash');
+    await page.context().close();
+  });
 
   it('hands over to the splash screen at the same place, then goes', async () => {
     const page = await app.newPage();
