@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { CustomPageConfig } from '../src/config/activity-config';
 import { readBuildSettings } from '../src/config/build-settings';
 import { buildAppConfig } from '../src/config/generated/app-config';
-import { buildWithServiceWorker } from './build-app';
 import { launchApp, waitForDashboard, type AppHarness } from './harness';
 
 const config = buildAppConfig(readBuildSettings(process.env));
@@ -15,7 +14,7 @@ const pages = config.activities
 let app: AppHarness;
 
 beforeAll(async () => {
-  app = await launchApp({ distDir: await buildWithServiceWorker() });
+  app = await launchApp({ distDir: inject('serviceWorkerBuilds').current });
 });
 
 afterAll(() => app.close());

@@ -2,13 +2,12 @@ import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildWithServiceWorker } from './build-app';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchApp, waitForDashboard, type AppHarness } from './harness';
 
 let app: AppHarness;
 let served: string;
-let builds: { readonly old: string; readonly next: string };
+const builds = inject('serviceWorkerBuilds');
 
 /** Puts one build in the served folder, the way a deployment replaces the files. */
 function deploy(build: string): void {
@@ -20,14 +19,8 @@ const scriptsOf = (build: string) =>
   readdirSync(join(build, 'assets')).filter((file) => file.endsWith('.js'));
 
 beforeAll(async () => {
-  // A different build setting is enough to give every changed file a new name.
-  const [old, next] = await Promise.all([
-    buildWithServiceWorker(),
-    buildWithServiceWorker({ DEVELOPER_PAGE_URL: 'https://hub.tallix.example/developer/next' }),
-  ]);
-  builds = { old, next };
   served = join(mkdtempSync(join(tmpdir(), 'app-served-')), 'dist');
-  deploy(old);
+  deploy(builds.current);
   app = await launchApp({ distDir: served });
 });
 
@@ -78,7 +71,7 @@ describe('a new build', () => {
     const second = await start(context);
     await second.page.evaluate(() => window.__app?.navigator.pushNamed('/about'));
     await second.page.locator('[data-screen="about"]').waitFor();
-    const oldScripts = scriptsOf(builds.old);
+    const oldScripts = scriptsOf(builds.current);
     expect(second.scripts.length).toBeGreaterThan(1);
     expect(second.scripts.filter((file) => !oldScripts.includes(file))).toEqual([]);
 
@@ -88,6 +81,32 @@ describe('a new build', () => {
     const third = await start(context);
     expect(third.scripts.filter((file) => !nextScripts.includes(file))).toEqual([]);
     expect(third.scripts.filter((file) => !oldScripts.includes(file)).length).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('without a worker of its own, removes the old one and runs on the next start', async () => {
+    deploy(builds.current);
+    const context = await app.newContext();
+    const { page: first } = await start(context);
+    await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    deploy(process.env.APP_DIST ?? 'dist');
+    // The browser's own check, which it makes a while after a start.
+    await first.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update().catch(() => undefined);
+    });
+    await expect
+      .poll(() =>
+        first.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+      )
+      .toBe(0);
+    await first.close();
+    const withoutWorkerScripts = scriptsOf(process.env.APP_DIST ?? 'dist');
+    const next = await start(context);
+    expect(next.scripts.length).toBeGreaterThan(1);
+    expect(next.scripts.filter((file) => !withoutWorkerScripts.includes(file))).toEqual([]);
+    expect(await next.page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
     await context.close();
   });
 });

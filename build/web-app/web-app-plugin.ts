@@ -40,5 +40,10 @@ export function webAppPlugins(
       { tag: 'link', attrs: { rel: 'manifest', href: `./${MANIFEST_FILE}` }, injectTo: 'head' },
     ],
   };
-  return options.serviceWorker ? [installable, ...VitePWA(serviceWorkerOptions())] : [installable];
+  // A build without a worker still ships one that removes itself: a worker left by an earlier
+  // build would otherwise go on serving that build from its cache at every start.
+  const worker = options.serviceWorker
+    ? serviceWorkerOptions()
+    : { ...serviceWorkerOptions(), selfDestroying: true };
+  return [installable, ...VitePWA(worker)];
 }
