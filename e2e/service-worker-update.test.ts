@@ -91,16 +91,20 @@ describe('a new build', () => {
     await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
     deploy(process.env.APP_DIST ?? 'dist');
-    // The browser's own check, which it makes a while after a start.
-    await first.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      await registration.update().catch(() => undefined);
-    });
-    await expect
-      .poll(() =>
-        first.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
-      )
-      .toBe(0);
+    // The removing worker reloads the tabs of the old one once it is gone.
+    const reloaded = first.waitForEvent('load');
+    // The browser's own check, which it makes a while after a start; the reload may come
+    // before the check has answered.
+    await first
+      .evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        await registration.update();
+      })
+      .catch(() => undefined);
+    await reloaded;
+    expect(
+      await first.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+    ).toBe(0);
     await first.close();
     const withoutWorkerScripts = scriptsOf(process.env.APP_DIST ?? 'dist');
     const next = await start(context);
