@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { makesServiceWorker, readBuildSettings } from './src/config/build-settings';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
 import { checkGeneratedConfig } from './build/check-generated-config';
+import { measurePageAssets } from './build/page-assets';
 import { webAppPlugins } from './build/web-app/web-app-plugin';
 import { buildAppConfig } from './src/config/generated/app-config';
 
@@ -22,6 +23,7 @@ export default defineConfig((): UserConfig => {
     base: './',
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
+      __PAGE_ASSETS__: JSON.stringify(measurePageAssets(config, 'public')),
       // The crash reporter's own debug logging and tracing are not used: leave them out.
       __SENTRY_DEBUG__: 'false',
       __SENTRY_TRACING__: 'false',
