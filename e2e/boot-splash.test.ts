@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readBuildSettings } from '../src/config/build-settings';
+import { buildAppConfig } from '../src/config/generated/app-config';
 import { launchApp, PHONE, type AppHarness } from './harness';
+
+const { splash } = buildAppConfig(readBuildSettings(process.env));
 
 let app: AppHarness;
 
@@ -44,17 +48,19 @@ describe('the splash painted from the first HTML', () => {
 
   it('is the largest content of the first paint', async () => {
     const page = await app.newPage();
+    // Held at the splash: nothing larger comes while it shows.
+    await page.clock.install();
     await page.goto(app.url);
     const largest = await page.evaluate(
       () =>
-        new Promise<string | undefined>((resolve) => {
+        new Promise<string>((resolve) => {
           new PerformanceObserver((list) => {
-            const entry = list.getEntries().at(-1) as PerformanceEntry & { element?: Element };
-            resolve(entry.element?.parentElement?.id);
+            const entry = list.getEntries().at(-1) as PerformanceEntry & { url?: string };
+            resolve(new URL(entry.url ?? '', document.baseURI).pathname);
           }).observe({ type: 'largest-contentful-paint', buffered: true });
         }),
     );
-    expect(largest).toBe('boot-splash');
+    expect(largest).toBe(`/${splash?.background}`);
     await page.context().close();
   });
 
