@@ -1,7 +1,7 @@
 // `npm run lighthouse`: Lighthouse's mobile audit (default settings) of the production build
 // served locally, three runs, medians. Only localhost is reached.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -89,6 +89,8 @@ async function main(): Promise<void> {
     appKey: settings.telemetryAppKey,
     log: () => undefined,
   });
+  // Lighthouse scales the main-thread time it sees: a busy machine lowers the figures.
+  const load: number[] = [loadavg()[0] ?? 0];
   const runs: Run[] = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
@@ -98,6 +100,7 @@ async function main(): Promise<void> {
   } finally {
     await server.close();
   }
+  load.push(loadavg()[0] ?? 0);
   const rows = [
     ...CATEGORIES.map((category) => {
       const values = runs.map((run) => run.scores[category] ?? null);
@@ -116,7 +119,8 @@ async function main(): Promise<void> {
   for (const [name, value, all] of rows) console.log(`| ${name} | ${value} | ${all} |`);
   const failing = Object.assign({}, ...runs.map((run) => run.failing)) as Record<string, string>;
   for (const [id, title] of Object.entries(failing)) console.log(`not passed: ${id} (${title})`);
-  writeFileSync(RESULTS, `${JSON.stringify({ runs, failing }, null, 2)}\n`);
+  console.log(`load average before and after: ${load.map((l) => l.toFixed(1)).join(', ')}`);
+  writeFileSync(RESULTS, `${JSON.stringify({ load, runs, failing }, null, 2)}\n`);
 }
 
 await main();
