@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { makesServiceWorker, readBuildSettings } from './src/config/build-settings';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
 import { checkGeneratedConfig } from './build/check-generated-config';
+import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { measurePageAssets } from './build/page-assets';
 import { webAppPlugins } from './build/web-app/web-app-plugin';
 import { buildAppConfig } from './src/config/generated/app-config';
@@ -19,6 +20,8 @@ export default defineConfig((): UserConfig => {
         icon: new URL('./public/icon.png', import.meta.url),
         serviceWorker: makesServiceWorker(settings),
       }),
+      // Last: it hashes the inline parts the other steps wrote.
+      contentSecurityPolicyPlugin(settings),
     ],
     base: './',
     define: {
