@@ -25,6 +25,8 @@ async function buildWithServiceWorker(env: Record<string, string> = {}): Promise
   await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     env: {
       ...process.env,
+      // The test runner's NODE_ENV=test would make the bundler build for development.
+      NODE_ENV: 'production',
       APP_SERVICES: 'local',
       SERVICE_WORKER: 'on',
       VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
