@@ -1,10 +1,11 @@
 import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readBuildSettings } from './src/config/build-settings';
+import { makesServiceWorker, readBuildSettings } from './src/config/build-settings';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
 import { checkGeneratedConfig } from './build/check-generated-config';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { measurePageAssets } from './build/page-assets';
+import { webAppPlugins } from './build/web-app/web-app-plugin';
 import { buildAppConfig } from './src/config/generated/app-config';
 
 export default defineConfig((): UserConfig => {
@@ -15,6 +16,10 @@ export default defineConfig((): UserConfig => {
     plugins: [
       react(),
       bootSplashPlugin(config),
+      webAppPlugins(config, {
+        icon: new URL('./public/icon.png', import.meta.url),
+        serviceWorker: makesServiceWorker(settings),
+      }),
       // Last: it hashes the inline parts the other steps wrote.
       contentSecurityPolicyPlugin(settings),
     ],

@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readBuildSettings } from '../src/config/build-settings';
+import { buildAppConfig } from '../src/config/generated/app-config';
 import { launchApp, PHONE, type AppHarness } from './harness';
+
+const { splash } = buildAppConfig(readBuildSettings(process.env));
 
 let app: AppHarness;
 
@@ -20,7 +24,8 @@ describe('the splash painted from the first HTML', () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBe(900);
-    expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
+    // A pixel short of the bottom, so that browsers count it as the page's content.
+    expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, ...PHONE, height: PHONE.height - 1 });
     expect(await page.locator('.boot-splash-indicator').boundingBox()).toEqual(box);
     await context.close();
   });
@@ -40,6 +45,24 @@ describe('the splash painted from the first HTML', () => {
       await context.close();
     },
   );
+
+  it('is the largest content of the first paint', async () => {
+    const page = await app.newPage();
+    // Held at the splash: nothing larger comes while it shows.
+    await page.clock.install();
+    await page.goto(app.url);
+    const largest = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntries().at(-1) as PerformanceEntry & { url?: string };
+            resolve(new URL(entry.url ?? '', document.baseURI).pathname);
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    expect(largest).toBe(`/${splash?.background}`);
+    await page.context().close();
+  });
 
   it('hands over to the splash screen at the same place, then goes', async () => {
     const page = await app.newPage();

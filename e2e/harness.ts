@@ -19,14 +19,14 @@ export interface AppHarness {
 
 export const PHONE = { width: 390, height: 844 } as const;
 
-/** Serves the built app with its stand-ins on a free port and starts Chromium. */
-export async function launchApp(): Promise<AppHarness> {
+/** Serves the built app (`distDir`, else the test build) with its stand-ins on a free port and starts Chromium. */
+export async function launchApp(options: { readonly distDir?: string } = {}): Promise<AppHarness> {
   const settings = readBuildSettings(process.env);
   const answerFile = join(mkdtempSync(join(tmpdir(), 'app-e2e-')), 'ping-answer.json');
   writeFileSync(answerFile, '{}');
   const server = await startDevServer({
     port: 0,
-    distDir: process.env.APP_DIST ?? 'dist',
+    distDir: options.distDir ?? process.env.APP_DIST ?? 'dist',
     answerFile,
     signingKey: settings.telemetrySigningKey,
     appKey: settings.telemetryAppKey,
@@ -72,6 +72,11 @@ export async function launchApp(): Promise<AppHarness> {
 export async function openDashboard(page: Page, url: string, query = ''): Promise<void> {
   await page.clock.install();
   await page.goto(`${url}${query}`);
+  await waitForDashboard(page);
+}
+
+/** Lets the splash of a page that is loading the app end, and waits for the dashboard. */
+export async function waitForDashboard(page: Page): Promise<void> {
   // The splash timer exists once the app has started, not when the HTML's splash shows.
   await page.waitForFunction(() => window.__app !== undefined);
   await page.locator('[data-screen="splash"]').waitFor();

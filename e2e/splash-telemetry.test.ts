@@ -41,7 +41,8 @@ describe('splash screen', () => {
     expect((ring?.y ?? 0) + (ring?.height ?? 0) / 2).toBeCloseTo(PHONE.height / 2, 0);
     expect(ring?.width).toBeCloseTo(80, 0);
     const picture = await page.locator('[data-screen="splash"] img').boundingBox();
-    expect(picture).toMatchObject({ x: 0, y: 0, width: PHONE.width, height: PHONE.height });
+    // A pixel short of the bottom, like the picture painted by the first HTML.
+    expect(picture).toMatchObject({ x: 0, y: 0, width: PHONE.width, height: PHONE.height - 1 });
     await expect.poll(() => app.server.telemetry.pings.length).toBe(1);
     expect(app.server.telemetry.pings[0]?.query).toMatchObject({ _v: '3', l: '1', f: '0' });
     await page.context().close();

@@ -1,6 +1,8 @@
 import { buildAppConfig } from '../config/generated/app-config';
+import { makesServiceWorker } from '../config/build-settings';
 import { buildSettings } from '../config/settings';
 import { silenceDebugPrint } from '../platform/log/log';
+import { registerWebServiceWorker } from '../platform/service-worker/web';
 import type { PlatformPorts } from '../kit/app-services';
 import { createPlatformPorts } from './platform-ports';
 import { runServices } from './run-services';
@@ -8,6 +10,7 @@ import { localCrashReportDsn, telemetryOriginFor } from './service-addresses';
 import { showRootView } from './show-root-view';
 
 silenceDebugPrint();
+if (makesServiceWorker(buildSettings)) registerWebServiceWorker('./sw.js');
 
 const settings =
   buildSettings.services === 'local'

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BuildSettingError, readBuildSettings, SETTING_RULES } from './build-settings';
+import {
+  BuildSettingError,
+  makesServiceWorker,
+  readBuildSettings,
+  SETTING_RULES,
+} from './build-settings';
 
 describe('readBuildSettings', () => {
   it('accepts every default, so a plain build needs no settings', () => {
@@ -27,6 +32,7 @@ describe('readBuildSettings', () => {
     ['ADMOB_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
     ['ADMOB_APP_ID', 'ca-app-pub-3940256099942544~334751171'],
     ['APP_SERVICES', 'staging'],
+    ['SERVICE_WORKER', 'yes'],
   ])('stops on %s=%s with one line naming the setting', (name, value) => {
     const read = () => readBuildSettings({ [name]: value });
     expect(read).toThrow(BuildSettingError);
@@ -43,5 +49,16 @@ describe('readBuildSettings', () => {
     }
     expect(message).toContain('TELEMETRY_SIGNING_KEY');
     expect(message).not.toContain(secret);
+  });
+});
+
+describe('makesServiceWorker', () => {
+  it.each([
+    [{}, true],
+    [{ APP_SERVICES: 'local' }, false],
+    [{ APP_SERVICES: 'local', SERVICE_WORKER: 'on' }, true],
+    [{ SERVICE_WORKER: 'off' }, false],
+  ])('for %j is %s', (env, expected) => {
+    expect(makesServiceWorker(readBuildSettings(env))).toBe(expected);
   });
 });

@@ -18,6 +18,8 @@ export interface BuildSettings {
   readonly nativeAdUnitId: string;
   /** The ad network's application id, written into the phone shell's manifest. */
   readonly adMobAppId: string;
+  /** `auto` makes a service worker for production builds only; `on` and `off` say so outright. */
+  readonly serviceWorker: 'auto' | 'on' | 'off';
 }
 
 interface SettingRule {
@@ -124,6 +126,13 @@ export const SETTING_RULES: readonly SettingRule[] = [
     form: 'ca-app-pub-<16 digits>~<10 digits>',
     valid: (v) => /^ca-app-pub-\d{16}~\d{10}$/.test(v),
   },
+  {
+    env: 'SERVICE_WORKER',
+    field: 'serviceWorker',
+    defaultValue: 'auto',
+    form: '"auto", "on" or "off"',
+    valid: (v) => v === 'auto' || v === 'on' || v === 'off',
+  },
 ];
 
 export class BuildSettingError extends Error {}
@@ -142,4 +151,11 @@ export function readBuildSettings(
     settings[rule.field] = value;
   }
   return settings as unknown as BuildSettings;
+}
+
+/** Whether the build makes a service worker: local builds go without one unless asked. */
+export function makesServiceWorker(settings: BuildSettings): boolean {
+  return settings.serviceWorker === 'auto'
+    ? settings.services === 'production'
+    : settings.serviceWorker === 'on';
 }

@@ -46,7 +46,9 @@ export function bootSplashHtml(
   const picture = `./${settings.background}`;
   const css = [
     '#boot-splash { position: fixed; inset: 0; overflow: hidden; container-type: size; }',
-    '#boot-splash > img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; object-position: center; }',
+    // One pixel short of the screen, over the page's own background: browsers take a picture
+    // that covers the whole screen for a backdrop, and this one is the content.
+    '#boot-splash > img { position: absolute; left: 0; top: 0; width: 100%; height: calc(100% - 1px); object-fit: cover; object-position: center; }',
     `.boot-splash-indicator { position: absolute; width: ${px(size)}px; height: ${px(size)}px; ${placement(point.tall, size)} }`,
     `@container (min-aspect-ratio: ${settings.pictureWidth} / ${settings.pictureHeight}) { .boot-splash-indicator { ${placement(point.wide, size)} } }`,
     `.boot-splash-logo { position: absolute; width: ${px(size)}px; height: ${px(size)}px; left: calc(50cqw - ${px(size / 2)}px); top: calc(50cqh - ${px(size / 2)}px); object-fit: contain; }`,
