@@ -1,16 +1,20 @@
 import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/config/build-settings';
+import { appIdentityPlugin } from './build/app-identity-plugin';
+import { appSourceFrom } from './build/app-sources';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
-import { checkGeneratedConfig } from './build/check-generated-config';
-import { buildAppConfig } from './src/config/generated/app-config';
+import { checkAppConfig } from './build/check-generated-config';
 
 export default defineConfig((): UserConfig => {
   const settings = readBuildSettings(process.env);
-  checkGeneratedConfig(settings);
+  const source = appSourceFrom(process.env);
+  const config = source.buildAppConfig(settings);
+  checkAppConfig(config);
   return {
-    plugins: [react(), bootSplashPlugin(buildAppConfig(settings))],
+    plugins: [react(), appIdentityPlugin(source, config), bootSplashPlugin(config)],
     base: './',
+    publicDir: source.publicDir,
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
       // The crash reporter's own debug logging and tracing are not used: leave them out.
@@ -18,6 +22,11 @@ export default defineConfig((): UserConfig => {
       __SENTRY_TRACING__: 'false',
     },
     // Source maps are kept beside the build for the crash reporter, not linked from the bundle.
-    build: { target: 'es2022', sourcemap: 'hidden', reportCompressedSize: false },
+    build: {
+      target: 'es2022',
+      sourcemap: 'hidden',
+      reportCompressedSize: false,
+      outDir: process.env.APP_DIST ?? 'dist',
+    },
   };
 });

@@ -4,7 +4,7 @@ import { InterstitialAdManager } from '../features/ads/interstitial-ad-manager';
 import { fakeAdSetUpServices, resetAdInstancesForTests } from '../features/ads/testing/ad-fixtures';
 import { AppConfig } from '../config/app-config';
 import { readBuildSettings } from '../config/build-settings';
-import { buildAppConfig } from '../config/generated/app-config';
+import { buildAppConfig } from '../config/fixture/app-config';
 import { ANALYTICS_CHANNEL } from '../platform/analytics/definitions';
 import { registerWebAnalyticsPlugin } from '../platform/analytics/web';
 import type { DeviceInfo, DeviceInfoService } from '../platform/device/definitions';
@@ -54,8 +54,11 @@ describe('runServices', () => {
     expect(analytics).toBeInstanceOf(AnalyticsParticipant);
     expect(coordinator.participants).toHaveLength(3);
     expect(shown).toEqual([[interstitials, banners, analytics]]);
-    expect(messenger.appCallsOn(ANALYTICS_CHANNEL)).toEqual([['userId', { userId: '123' }]]);
-    expect(printed).toContain('Analytics (web, no SDK): userId -> 123');
+    const { analyticsUserId } = config;
+    expect(messenger.appCallsOn(ANALYTICS_CHANNEL)).toEqual([
+      ['userId', { userId: analyticsUserId }],
+    ]);
+    expect(printed).toContain(`Analytics (web, no SDK): userId -> ${analyticsUserId}`);
     expect(errors).toEqual([]);
   });
 

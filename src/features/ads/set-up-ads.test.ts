@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../config/app-config';
 import { readBuildSettings } from '../../config/build-settings';
-import { buildAppConfig } from '../../config/generated/app-config';
+import { buildAppConfig } from '../../config/fixture/app-config';
 import { setPrintSink } from '../../platform/log/log';
 import { TelemetryClient } from '../remote/telemetry/telemetry-client';
 import { BannerAdManager } from './banner-ad-manager';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../kit/navigator/navigator';
 import { resolveTheme, ResolvedThemeContext } from '../../kit/theme/resolved-theme';
 import { NavigatorContext } from '../../kit/view-context';
-import { appTheme } from '../../config/generated/theme';
+import { lightTheme } from '../../config/fixture/theme';
 import { InMemoryPreferences } from '../../platform/preferences/fake';
 import { FakeTime } from '../../platform/time/fake';
 import { FakeUrlLauncher } from '../../platform/url-launcher/fake';
@@ -44,7 +44,7 @@ async function showDueDialog() {
   );
   const navigator = new Navigator('/home', () => true);
   render(
-    <ResolvedThemeContext.Provider value={resolveTheme(appTheme)}>
+    <ResolvedThemeContext.Provider value={resolveTheme(lightTheme)}>
       <NavigatorContext.Provider value={navigator}>
         <RatePromptHost prompt={prompt} />
       </NavigatorContext.Provider>

@@ -61,7 +61,8 @@ describe('ContentPage', () => {
   });
 
   it.each([
-    [page, null],
+    [variant({ showTitle: false }), null],
+    [variant({ showTitle: true }), page.title],
     [about, 'About'],
   ])('shows the title only when asked to (%#)', (activity, title) => {
     const { bar } = show(activity);
@@ -91,7 +92,8 @@ describe('ContentPage', () => {
     expect(entries[0]?.style.minHeight).toBe('48px');
     const paper = menu.closest<HTMLElement>('.MuiPaper-root');
     expect(paper?.style.marginTop).toBe('50px');
-    expect(paper?.style.backgroundColor).toBe('rgb(11, 20, 27)');
+    // The page's light theme: its background colour.
+    expect(paper?.style.backgroundColor).toBe('rgb(255, 251, 240)');
 
     await user.click(entries[1] as HTMLElement);
     expect(log).toEqual(['Four']);
