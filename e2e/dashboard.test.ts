@@ -2,11 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CustomPageConfig, DashboardConfig } from '../src/config/activity-config';
 import type { LinkCardItem } from '../src/config/dashboard-item';
-import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { fixtureApp } from './apps';
 import { launchApp, openDashboard, PHONE, type AppHarness } from './harness';
 
-const config = buildAppConfig(readBuildSettings(process.env));
+const { config } = fixtureApp;
 const pages = config.activities
   .map((entry) => entry.config)
   .filter((activity): activity is CustomPageConfig => activity.kind === 'customPage');

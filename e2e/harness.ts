@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { readBuildSettings } from '../src/config/build-settings';
 import { startDevServer, type DevServer } from '../dev/server';
+import { fixtureApp, type BuiltApp } from './apps';
 import { findChromium } from './chromium';
 
 export interface AppHarness {
@@ -11,6 +12,7 @@ export interface AppHarness {
   readonly browser: Browser;
   readonly url: string;
   readonly answerFile: string;
+  readonly config: BuiltApp['config'];
   /** A new phone-sized touch page in a fresh profile (empty storage). */
   newPage(options?: { readonly context?: BrowserContext }): Promise<Page>;
   newContext(): Promise<BrowserContext>;
@@ -19,14 +21,14 @@ export interface AppHarness {
 
 export const PHONE = { width: 390, height: 844 } as const;
 
-/** Serves the built app with its stand-ins on a free port and starts Chromium. */
-export async function launchApp(): Promise<AppHarness> {
+/** Serves a build with its stand-ins on a free port and starts Chromium. */
+export async function launchApp(built: BuiltApp = fixtureApp): Promise<AppHarness> {
   const settings = readBuildSettings(process.env);
   const answerFile = join(mkdtempSync(join(tmpdir(), 'app-e2e-')), 'ping-answer.json');
   writeFileSync(answerFile, '{}');
   const server = await startDevServer({
     port: 0,
-    distDir: process.env.APP_DIST ?? 'dist',
+    distDir: built.distDir,
     answerFile,
     signingKey: settings.telemetrySigningKey,
     appKey: settings.telemetryAppKey,
@@ -56,6 +58,7 @@ export async function launchApp(): Promise<AppHarness> {
     browser,
     url: server.url,
     answerFile,
+    config: built.config,
     newContext,
     async newPage(options) {
       const context = options?.context ?? (await newContext());

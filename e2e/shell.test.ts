@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AboutConfig, ActivityConfig } from '../src/config/activity-config';
-import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { fixtureApp } from './apps';
 import { launchApp, openDashboard, PHONE, type AppHarness } from './harness';
 
-const config = buildAppConfig(readBuildSettings(process.env));
+const { config } = fixtureApp;
 const activities = config.activities.map((entry) => entry.config);
 const dashboard = config.findEntry(config.initialRoute)?.config as ActivityConfig;
 const about = config.findEntry('/about')?.config as AboutConfig;

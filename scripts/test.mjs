@@ -1,4 +1,5 @@
-// `npm test`: type check, lint, unit and component tests, production build, browser tests.
+// `npm test`: type check, lint, unit and component tests, production builds of the app and of the
+// fixture app, browser tests.
 // Ends with one line "N passed, N failed" summed over both test runs.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -23,6 +24,12 @@ const steps = [
     ],
   ],
   ['build', 'node', ['scripts/build.mjs'], { APP_SERVICES: 'local' }],
+  [
+    'build the fixture app',
+    'node',
+    ['scripts/build.mjs'],
+    { APP_SERVICES: 'local', APP_CONFIG: 'fixture', APP_DIST: 'dist-fixture' },
+  ],
   [
     'browser tests',
     'npx',
