@@ -9,11 +9,10 @@ const pages = config.activities
   .map((entry) => entry.config)
   .filter((activity): activity is CustomPageConfig => activity.kind === 'customPage');
 const dashboardRoute = config.initialRoute;
-// The first page carries one link of each kind, each with its own id.
+// The fixture's first page carries one link of each kind, each with its own id; those of the
+// app scheme name the second page.
 const linkPage = pages[0] as CustomPageConfig;
-// Its links name the last page (the privacy policy) and the second one.
-const privacyRoute = pages.at(-1)?.route;
-const downloadRoute = pages[1]?.route;
+const otherRoute = pages[1]?.route;
 
 let app: AppHarness;
 let page: Page;
@@ -64,8 +63,8 @@ const tapLink = (id: string) =>
 
 describe('links in an HTML page', () => {
   it.each([
-    ['the privacy page', 'link-privacy', privacyRoute],
-    ['a page, scheme written tallixV3', 'link-download', downloadRoute],
+    ['a page', 'link-page', otherRoute],
+    ['a page, scheme written tallixV3', 'link-page-capital-v', otherRoute],
     ['About', 'link-about', '/about'],
     ['the dashboard', 'link-home', dashboardRoute],
   ])(
@@ -89,8 +88,9 @@ describe('links in an HTML page', () => {
   it('a link of the app scheme naming no activity does nothing', async () => {
     await openLinkPage();
     await tapLink('link-unknown');
-    await page.waitForTimeout(300);
-    expect(await routeNames()).toEqual([dashboardRoute, linkPage.route]);
+    // Taps are handled in order: once the next one has opened About, the first has been handled.
+    await tapLink('link-about');
+    await expect.poll(routeNames).toEqual([dashboardRoute, linkPage.route, '/about']);
     expect((await frameState(linkPage.route)).mark).toBe('kept');
   });
 
@@ -108,7 +108,7 @@ describe('links in an HTML page', () => {
     const folder = linkPage.htmlAssetPath.replace(/index\.html$/, '');
     await expect
       .poll(() => frameState(linkPage.route))
-      .toMatchObject({ path: `/${folder}tips.html` });
+      .toMatchObject({ path: `/${folder}other.html` });
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
     await page.goBack();
     await expect.poll(routeNames).toEqual([dashboardRoute]);
@@ -143,10 +143,15 @@ describe('a site loaded inside a page', () => {
           <a id="escape" href="${site.origin}/by-link" target="_top">away</a>`,
       }),
     );
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      if (/allow-top-navigation/.test(message.text())) blocked.push(message.text());
+    });
     await tapLink('link-unreachable');
     const escape = page.frameLocator(`[data-route="${linkPage.route}"] iframe`).locator('#escape');
     await escape.click();
-    await page.waitForTimeout(300);
+    // The browser says so for each attempt it refuses: the script's and the link's.
+    await expect.poll(() => blocked.length).toBe(2);
 
     expect(page.url()).toBe(appUrl);
     expect(await routeNames()).toEqual([dashboardRoute, linkPage.route]);
@@ -157,7 +162,7 @@ describe('a site loaded inside a page', () => {
 describe('an HTML page', () => {
   it('whose file is missing shows the error page', async () => {
     page = await app.newPage();
-    const missing = pages[2] as CustomPageConfig;
+    const missing = pages[1] as CustomPageConfig;
     await page.route(`**/${missing.htmlAssetPath}`, (route) => route.fulfill({ status: 404 }));
     await openDashboard(page, app.url, '?ads.interstitial=never');
     await page.evaluate((route) => window.__app?.navigator.pushNamed(route), missing.route);
