@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
 import { startDevServer, type DevServer } from '../dev/server';
 import { fixtureApp, type BuiltApp } from './apps';
@@ -83,4 +84,22 @@ export async function openDashboard(page: Page, url: string, query = ''): Promis
     await page.clock.runFor(500);
   }
   await dashboard.waitFor();
+}
+
+/** Waits until no animation that ends is still running (transitions are short under reduced motion). */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().endTime !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
 }

@@ -103,7 +103,6 @@ describe('rate prompt', () => {
       undefined,
       { polling: 50 },
     );
-    await page.screenshot({ path: '/tmp/rate-shots/rate-dialog.png' });
 
     const answeredAt = await pageNow(page);
     await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
