@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -25,7 +25,8 @@ export const PHONE = { width: 390, height: 844 } as const;
 /** Serves a build with its stand-ins on a free port and starts Chromium. */
 export async function launchApp(built: BuiltApp = fixtureApp): Promise<AppHarness> {
   const settings = readBuildSettings(process.env);
-  const answerFile = join(mkdtempSync(join(tmpdir(), 'app-e2e-')), 'ping-answer.json');
+  const folder = mkdtempSync(join(tmpdir(), 'app-e2e-'));
+  const answerFile = join(folder, 'ping-answer.json');
   writeFileSync(answerFile, '{}');
   const server = await startDevServer({
     port: 0,
@@ -68,6 +69,7 @@ export async function launchApp(built: BuiltApp = fixtureApp): Promise<AppHarnes
     async close() {
       await browser.close();
       await server.close();
+      rmSync(folder, { recursive: true, force: true });
     },
   };
 }
