@@ -5,6 +5,7 @@ import { appIdentityPlugin } from './build/app-identity-plugin';
 import { appSourceFrom } from './build/app-sources';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
 import { checkAppConfig } from './build/check-generated-config';
+import { measurePageAssets } from './build/page-assets';
 
 export default defineConfig((): UserConfig => {
   const settings = readBuildSettings(process.env);
@@ -17,6 +18,7 @@ export default defineConfig((): UserConfig => {
     publicDir: source.publicDir,
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
+      __PAGE_ASSETS__: JSON.stringify(measurePageAssets(config, source.publicDir)),
       // The crash reporter's own debug logging and tracing are not used: leave them out.
       __SENTRY_DEBUG__: 'false',
       __SENTRY_TRACING__: 'false',
