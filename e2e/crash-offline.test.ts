@@ -1,4 +1,4 @@
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { crashScopeSet, settledReports, throwInPage } from './crash-reports';
 import { launchApp, type AppHarness } from './harness';
@@ -12,6 +12,26 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const ENVELOPES = '**/api/42/envelope/**';
+
+/** How many reports the crash client keeps in its offline queue (IndexedDB) to send later. */
+const keptReports = (page: Page) =>
+  page.evaluate(async () => {
+    // Opening a database that does not exist would create it empty, under the client's feet.
+    const names = (await indexedDB.databases()).map((database) => database.name);
+    if (!names.includes('sentry-offline')) return 0;
+    return new Promise<number>((resolve) => {
+      const opened = indexedDB.open('sentry-offline');
+      opened.onerror = () => resolve(0);
+      opened.onsuccess = () => {
+        const database = opened.result;
+        if (!database.objectStoreNames.contains('queue')) return resolve(0);
+        const counted = database.transaction('queue').objectStore('queue').count();
+        counted.onsuccess = () => resolve(counted.result);
+        counted.onerror = () => resolve(0);
+        database.close();
+      };
+    });
+  });
 
 describe('crash reports while the collector is unreachable', () => {
   it.each([
@@ -34,6 +54,7 @@ describe('crash reports while the collector is unreachable', () => {
       await crashScopeSet(page);
       await throwInPage(page, message);
       await refusedOnce;
+      await expect.poll(() => keptReports(page), { timeout: 10_000 }).toBeGreaterThan(0);
       const arrived = (): number =>
         app.server.collector.reports.filter((r) => r.message.includes(message)).length;
       expect(arrived()).toBe(0);
