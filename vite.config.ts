@@ -5,6 +5,7 @@ import { appIdentityPlugin } from './build/app-identity-plugin';
 import { appSourceFrom } from './build/app-sources';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
 import { checkAppConfig } from './build/check-generated-config';
+import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { measurePageAssets } from './build/page-assets';
 
 export default defineConfig((): UserConfig => {
@@ -13,7 +14,13 @@ export default defineConfig((): UserConfig => {
   const config = source.buildAppConfig(settings);
   checkAppConfig(config);
   return {
-    plugins: [react(), appIdentityPlugin(source, config), bootSplashPlugin(config)],
+    plugins: [
+      react(),
+      appIdentityPlugin(source, config),
+      bootSplashPlugin(config),
+      // Last: it hashes the inline parts the other steps wrote.
+      contentSecurityPolicyPlugin(settings),
+    ],
     base: './',
     publicDir: source.publicDir,
     define: {

@@ -69,6 +69,14 @@ describe('static files', () => {
     expect((await get('/')).body.toString()).toBe(INDEX);
   });
 
+  it.each([
+    ['/', "frame-ancestors 'self'"],
+    ['/assets/error_page.html', "frame-ancestors 'self'"],
+    ['/assets/logo-Ab12Cd34.png', undefined],
+  ])('lets only its own origin frame %s', async (target, policy) => {
+    expect((await get(target)).headers['content-security-policy']).toBe(policy);
+  });
+
   it('gzips compressible files for clients that accept it, the same bytes each time', async () => {
     const first = await get('/assets/index-B4xQ_9zA.js', { 'Accept-Encoding': 'gzip' });
     const second = await get('/assets/index-B4xQ_9zA.js', { 'Accept-Encoding': 'gzip, br;q=0' });
