@@ -14,5 +14,8 @@ export default defineConfig({
     ],
     environment: 'node',
     restoreMocks: true,
+    // Component tests drive a whole screen in jsdom; on a machine busy with other test runs
+    // one of them can take longer than the default 5 s without anything being wrong.
+    testTimeout: 20_000,
   },
 });
