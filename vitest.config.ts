@@ -14,8 +14,7 @@ export default defineConfig({
     ],
     environment: 'node',
     restoreMocks: true,
-    // Component tests drive a whole screen in jsdom; on a machine busy with other test runs
-    // one of them can take longer than the default 5 s without anything being wrong.
+    // Component tests render the real toolkit; on a busy machine one can take several seconds.
     testTimeout: 20_000,
   },
 });

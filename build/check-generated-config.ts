@@ -1,10 +1,19 @@
 import type { AppConfig } from '../src/config/app-config';
 import { configProblems } from '../src/config/check-config';
+import { contrastWarnings } from '../src/config/contrast-warnings';
 
 export class GeneratedConfigError extends Error {}
 
-/** Stops the build when the app's configuration breaks one of its invariants. */
-export function checkAppConfig(config: AppConfig): void {
+/**
+ * Stops the build when the app's configuration breaks one of its invariants, and warns of
+ * configured colours too faint to read: those are the app maker's to change, so they ship.
+ */
+export function checkAppConfig(
+  config: AppConfig,
+  warn: (line: string) => void = console.warn,
+): void {
+  for (const warning of contrastWarnings(config))
+    warn(`Low contrast in the app configuration: ${warning.message}`);
   const problems = configProblems(config);
   if (problems.length > 0) {
     throw new GeneratedConfigError(`Broken app configuration: ${problems.join('; ')}`);

@@ -61,12 +61,16 @@ describe('ContentPage', () => {
   });
 
   it.each([
-    [variant({ showTitle: false }), null],
-    [variant({ showTitle: true }), page.title],
-    [about, 'About'],
-  ])('shows the title only when asked to (%#)', (activity, title) => {
+    [variant({ showTitle: false }), false],
+    [variant({ showTitle: true }), true],
+    [about, true],
+  ])('names the screen in its heading, and shows it only when asked to (%#)', (activity, shown) => {
     const { bar } = show(activity);
-    expect(within(bar).queryByRole('heading')?.textContent ?? null).toBe(title);
+    const heading = within(bar).getByRole('heading', { level: 1 });
+    expect(heading.textContent).toBe(activity.title);
+    // The fixture's texts are English.
+    expect(heading.getAttribute('lang')).toBe('en');
+    expect(heading.style.clipPath === 'inset(50%)').toBe(!shown);
   });
 
   it('opens About from its action straight on the navigator, past the coordinator', async () => {
