@@ -38,7 +38,7 @@ export const DEVELOPER_PAGE_URL = 'https://hub.tallix.example/developer/vantor_e
 export const LINK_CARD_URL = 'https://short.example/daftar-kerlap';
 
 /** The picture the browser shows for the app (tab, bookmarks, home screen). */
-export const appIcon = 'downloaded_assets/file_1621437214512.png';
+export const appIcon = 'icon.png';
 
 const common = {
   keywords: [],
