@@ -55,6 +55,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-fixture',
       'node_modules',
       'public',
       'test-results',

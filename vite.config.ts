@@ -1,37 +1,48 @@
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { makesServiceWorker, readBuildSettings } from './src/config/build-settings';
+import { appIdentityPlugin } from './build/app-identity-plugin';
+import { appSourceFrom } from './build/app-sources';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
-import { checkGeneratedConfig } from './build/check-generated-config';
+import { checkAppConfig } from './build/check-generated-config';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { measurePageAssets } from './build/page-assets';
 import { webAppPlugins } from './build/web-app/web-app-plugin';
-import { buildAppConfig } from './src/config/generated/app-config';
 
 export default defineConfig((): UserConfig => {
   const settings = readBuildSettings(process.env);
-  checkGeneratedConfig(settings);
-  const config = buildAppConfig(settings);
+  const source = appSourceFrom(process.env);
+  const config = source.buildAppConfig(settings);
+  checkAppConfig(config);
   return {
     plugins: [
       react(),
+      appIdentityPlugin(source, config),
       bootSplashPlugin(config),
       webAppPlugins(config, {
-        icon: new URL('./public/icon.png', import.meta.url),
+        icon: pathToFileURL(join(source.publicDir, source.appIcon)),
         serviceWorker: makesServiceWorker(settings),
       }),
       // Last: it hashes the inline parts the other steps wrote.
       contentSecurityPolicyPlugin(settings),
     ],
     base: './',
+    publicDir: source.publicDir,
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
-      __PAGE_ASSETS__: JSON.stringify(measurePageAssets(config, 'public')),
+      __PAGE_ASSETS__: JSON.stringify(measurePageAssets(config, source.publicDir)),
       // The crash reporter's own debug logging and tracing are not used: leave them out.
       __SENTRY_DEBUG__: 'false',
       __SENTRY_TRACING__: 'false',
     },
     // Source maps are kept beside the build for the crash reporter, not linked from the bundle.
-    build: { target: 'es2022', sourcemap: 'hidden', reportCompressedSize: false },
+    build: {
+      target: 'es2022',
+      sourcemap: 'hidden',
+      reportCompressedSize: false,
+      outDir: process.env.APP_DIST ?? 'dist',
+    },
   };
 });

@@ -2,14 +2,15 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 
 /**
- * Builds the app for the local stand-ins into `outDir`, with further build settings from `env`;
- * the build's own output goes to `logFile`.
+ * Builds this app (never the fixture) for the local stand-ins into `outDir`, with further build
+ * settings from `env`; the build's own output goes to `logFile`.
  */
 export function buildApp(outDir: string, logFile: string, env: Record<string, string> = {}): void {
   const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
     encoding: 'utf8',
     env: {
       ...process.env,
+      APP_CONFIG: 'generated',
       APP_SERVICES: 'local',
       VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
       ...env,

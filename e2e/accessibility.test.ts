@@ -4,12 +4,12 @@ import type { Frame, Page } from 'playwright-core';
 import type { AxeResults } from 'axe-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CustomPageConfig } from '../src/config/activity-config';
-import { readBuildSettings } from '../src/config/build-settings';
 import { contrastWarnings } from '../src/config/contrast-warnings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { builtApp } from './apps';
 import { launchApp, openDashboard, type AppHarness } from './harness';
 
-const config = buildAppConfig(readBuildSettings(process.env));
+// The screens of the app that ships, with its own colours and texts.
+const { config } = builtApp;
 const pages = config.activities
   .map((entry) => entry.config)
   .filter((activity): activity is CustomPageConfig => activity.kind === 'customPage');
@@ -86,7 +86,7 @@ let app: AppHarness;
 let page: Page;
 
 beforeAll(async () => {
-  app = await launchApp();
+  app = await launchApp(builtApp);
 });
 
 afterAll(() => app.close());

@@ -1,19 +1,23 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { ActivityConfig } from '../src/config/activity-config';
-import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import type { ActivityConfig, DashboardConfig } from '../src/config/activity-config';
+import { fixtureApp } from './apps';
 import { launchApp, openDashboard, type AppHarness } from './harness';
 
-const config = buildAppConfig(readBuildSettings(process.env));
+const { config } = fixtureApp;
 const activities = config.activities.map((entry) => entry.config);
 const dashboardRoute = config.initialRoute;
 const pages = activities.filter((activity) => activity.kind === 'customPage');
 // The first page card on the dashboard that asks for interstitials.
 const adPage = pages.find((activity) => activity.interstitialAds.length > 0) as ActivityConfig;
+const dashboardItems = (config.findEntry(dashboardRoute)?.config as DashboardConfig).items({
+  appConfig: config,
+});
+const nativeCards = dashboardItems.filter((item) => item.kind === 'nativeAdCard').length;
 
 let app: AppHarness;
 let page: Page;
+let logged: string[] = [];
 
 beforeAll(async () => {
   app = await launchApp();
@@ -32,10 +36,29 @@ afterEach(async () => {
  */
 async function openApp(query = ''): Promise<void> {
   page = await app.newPage();
+  logged = [];
+  page.on('console', (message) => logged.push(message.text()));
   await page.addInitScript(() => {
     Math.random = () => 0.5;
   });
   await openDashboard(page, app.url, query);
+}
+
+/** Runs the page's clock, on which the test ads answer, until it logs an ad event line. */
+async function adEvent(start: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (logged.some((line) => line.startsWith(start))) return true;
+      await page.clock.runFor(500);
+      return false;
+    })
+    .toBe(true);
+}
+
+/** The dashboard with the first interstitial loaded, ready to be shown. */
+async function openAppWithInterstitial(): Promise<void> {
+  await openApp();
+  await adEvent('Admob Interstitial Ad: AdmobAdEvent.loaded');
 }
 
 const routeNames = () =>
@@ -50,10 +73,10 @@ const routeView = (route: string) => page.locator(`[data-route="${route}"]`);
 const grid = () => routeView(dashboardRoute).locator('[data-screen="dashboard"]');
 const interstitial = () => page.getByRole('dialog', { name: 'Interstitial ad' });
 
-/** Lets the test ads answer: their delays run on the page's clock. */
+/** Lets the native ads of the built cards answer: their delays run on the page's clock. */
 async function letAdsAnswer(): Promise<void> {
   await page.clock.runFor(1000);
-  await page.waitForTimeout(100);
+  await expect.poll(() => grid().getByRole('progressbar').count()).toBe(0);
 }
 
 interface Tile {
@@ -102,16 +125,17 @@ async function navigateBelowThreshold(): Promise<void> {
 }
 
 describe('native ad cards', () => {
-  it('fill six cards through six controllers with distinct ids', async () => {
+  it('fill every card through a controller of its own', async () => {
     await openApp();
     const tiles = await scrollThrough();
-    expect(tiles.filter((tile) => tile.kind === 'nativeAdCard')).toHaveLength(6);
+    const cards = tiles.filter((tile) => tile.kind === 'nativeAdCard').length;
+    expect(cards).toBe(nativeCards);
     const ids = await grid()
       .locator('[data-controller-id]')
       .evaluateAll((views) => views.map((view) => view.getAttribute('data-controller-id')));
-    expect(ids).toHaveLength(6);
-    expect(new Set(ids).size).toBe(6);
-    await expect.poll(() => grid().locator('[data-testid="native-ad"]').count()).toBe(6);
+    expect(ids).toHaveLength(cards);
+    expect(new Set(ids).size).toBe(cards);
+    await expect.poll(() => grid().locator('[data-testid="native-ad"]').count()).toBe(cards);
     expect(await grid().getByRole('progressbar').count()).toBe(0);
 
     // Scrolled back, the first card still holds its ad: no card asked for another one.
@@ -123,11 +147,11 @@ describe('native ad cards', () => {
     expect(again).toEqual(ids);
   });
 
-  it('leave the dashboard when they fail, and the other 15 items close up', async () => {
+  it('leave the dashboard when they fail, and the other items close up', async () => {
     await openApp('?ads.native=never');
     const tiles = await scrollThrough();
     expect(tiles.map((tile) => tile.kind)).not.toContain('nativeAdCard');
-    expect(tiles).toHaveLength(15);
+    expect(tiles).toHaveLength(dashboardItems.length - nativeCards);
     let bottom = 0;
     for (const tile of [...tiles].sort((a, b) => a.top - b.top)) {
       expect(tile.top).toBeCloseTo(bottom, 1);
@@ -137,7 +161,7 @@ describe('native ad cards', () => {
 });
 
 describe('banners', () => {
-  it('sit in the bottom strip of every activity that allows them, and not on About or the privacy policy', async () => {
+  it('sit in the bottom strip of every activity that asks for them, and nowhere else', async () => {
     await openApp();
     const shown: Record<string, boolean> = {};
     for (const activity of activities) {
@@ -153,15 +177,14 @@ describe('banners', () => {
       }
       if (activity.route !== dashboardRoute) await pop();
     }
-    const expected = Object.fromEntries(
-      activities.map((a) => [a.title, a.title !== 'About' && a.title !== 'PRIVACY POLICY']),
-    );
+    const expected = Object.fromEntries(activities.map((a) => [a.title, a.bannerAds.length > 0]));
+    expect(Object.values(expected)).toContain(false);
     expect(shown).toEqual(expected);
   });
 
   it('keep their strip when the ad fails to load', async () => {
     await openApp('?ads.banner=never');
-    await letAdsAnswer();
+    await adEvent('Admob Banner Ad: AdmobAdEvent.failedToLoad');
     const strip = routeView(dashboardRoute).locator('[data-banner-strip]');
     expect(await strip.count()).toBe(1);
     expect(await strip.locator('[data-testid="banner-ad"]').boundingBox()).toMatchObject({
@@ -173,8 +196,7 @@ describe('banners', () => {
 
 describe('interstitials', () => {
   it('come with the navigation after the threshold, hold the page until closed and report the impression', async () => {
-    await openApp();
-    await letAdsAnswer();
+    await openAppWithInterstitial();
     await navigateBelowThreshold();
 
     await tapAdPageCard();
@@ -192,8 +214,7 @@ describe('interstitials', () => {
   });
 
   it('close on the browser back like on a phone, and the held page then opens', async () => {
-    await openApp();
-    await letAdsAnswer();
+    await openAppWithInterstitial();
     await navigateBelowThreshold();
 
     await tapAdPageCard();
@@ -206,8 +227,7 @@ describe('interstitials', () => {
 
   it('stop when the ping answers {"isEnabled": false}', async () => {
     app.server.telemetry.setAnswer({ isEnabled: false });
-    await openApp();
-    await letAdsAnswer();
+    await openAppWithInterstitial();
     await navigateBelowThreshold();
     for (let i = 0; i < 2; i++) {
       await tapAdPageCard();

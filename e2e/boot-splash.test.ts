@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { fixtureApp } from './apps';
 import { launchApp, PHONE, type AppHarness } from './harness';
 
-const { splash } = buildAppConfig(readBuildSettings(process.env));
+const splash = fixtureApp.config.splash;
 
 let app: AppHarness;
 
@@ -13,38 +12,41 @@ beforeAll(async () => {
 
 afterAll(() => app.close());
 
-const box = { x: (PHONE.width - 80) / 2, y: (PHONE.height - 80) / 2, width: 80, height: 80 };
+// The fixture's 600×1000 picture covers the screen; its indicator point (300, 750) lands at
+// (195, 633) on a phone, and is held at the bottom edge on a wide screen.
+const box = { x: 165, y: 588, width: 60, height: 60 };
 
 describe('the splash painted from the first HTML', () => {
-  it('shows the picture and the centred indicator with scripts disabled', async () => {
+  it('shows the picture and the indicator with scripts disabled', async () => {
     const context = await app.browser.newContext({ viewport: PHONE, javaScriptEnabled: false });
     const page = await context.newPage();
     await page.goto(app.url);
     const picture = page.locator('#boot-splash > img');
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBe(900);
+      .toBe(splash?.pictureWidth);
     // A pixel short of the bottom, so that browsers count it as the page's content.
     expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, ...PHONE, height: PHONE.height - 1 });
     expect(await page.locator('.boot-splash-indicator').boundingBox()).toEqual(box);
     await context.close();
   });
 
-  it.each([[{ width: 844, height: 390 }], [{ width: 600, height: 600 }]])(
-    'places the indicator where the splash screen does at %j',
-    async (viewport) => {
-      const context = await app.browser.newContext({ viewport, javaScriptEnabled: false });
-      const page = await context.newPage();
-      await page.goto(app.url);
-      expect(await page.locator('.boot-splash-indicator').boundingBox()).toEqual({
-        x: (viewport.width - 80) / 2,
-        y: (viewport.height - 80) / 2,
-        width: 80,
-        height: 80,
-      });
-      await context.close();
-    },
-  );
+  it.each([
+    [
+      { width: 844, height: 390 },
+      { x: 392, y: 330, width: 60, height: 60 },
+    ],
+    [
+      { width: 600, height: 600 },
+      { x: 270, y: 495, width: 60, height: 60 },
+    ],
+  ])('places the indicator where the splash screen does at %j', async (viewport, expected) => {
+    const context = await app.browser.newContext({ viewport, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    expect(await page.locator('.boot-splash-indicator').boundingBox()).toEqual(expected);
+    await context.close();
+  });
 
   it('is the largest content of the first paint', async () => {
     const page = await app.newPage();

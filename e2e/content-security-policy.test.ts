@@ -2,10 +2,14 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import type { CustomPageConfig } from '../src/config/activity-config';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fixtureApp } from './apps';
 import { launchApp, openDashboard, type AppHarness } from './harness';
 
 const SITE = 'https://site.test';
+const firstPage = fixtureApp.config.activities.find((entry) => entry.config.kind === 'customPage')
+  ?.config as CustomPageConfig;
 
 let app: AppHarness;
 let page: Page;
@@ -42,7 +46,7 @@ const violations = () =>
 describe("the app's content security policy", () => {
   it('refuses nothing the app itself does: splash, dashboard, a page, About', async () => {
     await openApp();
-    const pageRoute = '/custompage_1621435394_f2ef70e9e4';
+    const pageRoute = firstPage.route;
     await page.evaluate((name) => window.__app?.navigator.pushNamed(name), pageRoute);
     await expect
       .poll(() =>
@@ -68,7 +72,7 @@ describe("the app's content security policy", () => {
   });
 
   it("runs no string a page hands to the app's eval", async () => {
-    const host = '/custompage_1621435394_f2ef70e9e4';
+    const host = firstPage.route;
     await openApp();
     // A tampered page document: same origin, so only the policy stands between it and eval.
     await page.context().route(`${app.url}downloaded_assets${host}/index.html`, (route) =>

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { crashScopeSet, settledReports } from './crash-reports';
 import { launchApp, type AppHarness } from './harness';
 
 let app: AppHarness;
@@ -10,19 +11,18 @@ beforeAll(async () => {
 
 afterAll(() => app.close());
 
-const TAGS = {
-  builderVersion: '1.1.2',
-  appId: 'com.quenby.hintworks.guidekerlap',
-  appVersion: '2.0.0',
-  versionCode: '1010',
-};
+const tags = () => ({
+  builderVersion: app.config.builderVersion,
+  appId: app.config.packageId,
+  appVersion: app.config.version,
+  versionCode: String(app.config.buildNumber),
+});
 
 async function startedApp(): Promise<Page> {
   const page = await app.newPage();
   await page.goto(app.url);
   await page.waitForFunction(() => window.__app !== undefined);
-  // The scope is set once the client's start has completed.
-  await page.waitForTimeout(300);
+  await crashScopeSet(page);
   return page;
 }
 
@@ -113,13 +113,13 @@ describe('uncaught errors', () => {
       const matching = () =>
         app.server.collector.reports.filter((r) => r.message.includes(message));
       await expect.poll(() => matching().length, { timeout: 10_000 }).toBeGreaterThan(0);
-      await page.waitForTimeout(1500);
-      expect(matching()).toHaveLength(1);
-      const [report] = matching();
+      const reports = await settledReports(app.server.collector, page, message);
+      expect(reports).toHaveLength(1);
+      const [report] = reports;
       expect(report?.stack).toBeTruthy();
-      expect(report?.release).toBe('com.quenby.hintworks.guidekerlap+2.0.0+1010@1.1.2');
+      expect(report?.release).toBe(app.config.release);
       expect(report?.userId).toMatch(/^\d{4}$/);
-      expect(report?.tags).toMatchObject(TAGS);
+      expect(report?.tags).toMatchObject(tags());
       if (keepsRunning) {
         await page.evaluate(() => window.__app?.navigator.pushNamed('/about'));
         await page.locator('[data-route="/about"] [data-screen="about"]').waitFor();
@@ -144,9 +144,9 @@ describe('uncaught errors', () => {
     }, message);
     const matching = () => app.server.collector.reports.filter((r) => r.message.includes(message));
     await expect.poll(() => matching().length, { timeout: 10_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(1500);
-    expect(matching()).toHaveLength(1);
-    expect(matching()[0]?.tags).toMatchObject(TAGS);
+    const reports = await settledReports(app.server.collector, page, message);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.tags).toMatchObject(tags());
     expect(await page.locator('[data-route="/about"] [data-route-failed]').count()).toBe(1);
     await page.evaluate(() => (window as unknown as { mend(): void }).mend());
 

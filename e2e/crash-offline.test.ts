@@ -1,4 +1,6 @@
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { crashScopeSet, settledReports, throwInPage } from './crash-reports';
 import { launchApp, type AppHarness } from './harness';
 
 let app: AppHarness;
@@ -9,55 +11,63 @@ beforeAll(async () => {
 
 afterAll(() => app.close());
 
+const ENVELOPES = '**/api/42/envelope/**';
+
+/** How many reports the crash client keeps in its offline queue (IndexedDB) to send later. */
+const keptReports = (page: Page) =>
+  page.evaluate(async () => {
+    // Opening a database that does not exist would create it empty, under the client's feet.
+    const names = (await indexedDB.databases()).map((database) => database.name);
+    if (!names.includes('sentry-offline')) return 0;
+    return new Promise<number>((resolve) => {
+      const opened = indexedDB.open('sentry-offline');
+      opened.onerror = () => resolve(0);
+      opened.onsuccess = () => {
+        const database = opened.result;
+        if (!database.objectStoreNames.contains('queue')) return resolve(0);
+        const counted = database.transaction('queue').objectStore('queue').count();
+        counted.onsuccess = () => resolve(counted.result);
+        counted.onerror = () => resolve(0);
+        database.close();
+      };
+    });
+  });
+
 describe('crash reports while the collector is unreachable', () => {
-  it('keeps the report across a restart and sends it once the collector answers', async () => {
-    const context = await app.newContext();
-    const page = await context.newPage();
-    await context.route('**/api/42/envelope/**', (route) => route.abort('internetdisconnected'));
-    await page.goto(app.url);
-    await page.waitForFunction(() => window.__app !== undefined);
-    await page.waitForTimeout(300);
-    await page.evaluate(() => {
-      setTimeout(() => {
-        throw new Error('fault while offline');
-      }, 10);
-    });
-    await page.waitForTimeout(1500);
-    const offline = (): number =>
-      app.server.collector.reports.filter((r) => r.message.includes('fault while offline')).length;
-    expect(offline()).toBe(0);
-    expect(await page.evaluate(() => window.__app?.navigator.stack.length)).toBe(1);
+  it.each([
+    ['keeps the report across a restart and sends it once the collector answers', true],
+    ['sends the kept report once the collector answers again, without a restart', false],
+  ])(
+    '%s',
+    async (_name, restart) => {
+      const message = `fault while offline, ${restart ? 'then restarted' : 'then online'}`;
+      const context = await app.newContext();
+      const page = await context.newPage();
+      let refused: () => void = () => undefined;
+      const refusedOnce = new Promise<void>((resolve) => (refused = resolve));
+      await context.route(ENVELOPES, (route: Route) => {
+        if (route.request().postDataBuffer()?.toString().includes(message)) refused();
+        return route.abort('internetdisconnected');
+      });
+      await page.goto(app.url);
+      await page.waitForFunction(() => window.__app !== undefined);
+      await crashScopeSet(page);
+      await throwInPage(page, message);
+      await refusedOnce;
+      await expect.poll(() => keptReports(page), { timeout: 10_000 }).toBeGreaterThan(0);
+      const arrived = (): number =>
+        app.server.collector.reports.filter((r) => r.message.includes(message)).length;
+      expect(arrived()).toBe(0);
+      expect(await page.evaluate(() => window.__app?.navigator.stack.length)).toBe(1);
 
-    await context.unroute('**/api/42/envelope/**');
-    await page.reload();
-    await expect.poll(offline, { timeout: 20_000, interval: 250 }).toBe(1);
-    await page.waitForTimeout(2000);
-    expect(offline()).toBe(1);
-    await context.close();
-  }, 40_000);
-
-  it('sends the kept report once the collector answers again, without a restart', async () => {
-    const context = await app.newContext();
-    const page = await context.newPage();
-    await context.route('**/api/42/envelope/**', (route) => route.abort('internetdisconnected'));
-    await page.goto(app.url);
-    await page.waitForFunction(() => window.__app !== undefined);
-    await page.waitForTimeout(300);
-    await page.evaluate(() => {
-      setTimeout(() => {
-        throw new Error('fault while the collector is down');
-      }, 10);
-    });
-    await page.waitForTimeout(1500);
-    const arrived = (): number =>
-      app.server.collector.reports.filter((r) => r.message.includes('collector is down')).length;
-    expect(arrived()).toBe(0);
-
-    await context.unroute('**/api/42/envelope/**');
-    await expect.poll(arrived, { timeout: 30_000, interval: 250 }).toBe(1);
-    await page.waitForTimeout(2000);
-    expect(arrived()).toBe(1);
-    expect(await page.evaluate(() => window.__app?.navigator.stack.length)).toBe(1);
-    await context.close();
-  }, 45_000);
+      await context.unroute(ENVELOPES);
+      if (restart) await page.reload();
+      await expect.poll(arrived, { timeout: 30_000, interval: 250 }).toBe(1);
+      await page.waitForFunction(() => window.__app !== undefined);
+      expect(await settledReports(app.server.collector, page, message)).toHaveLength(1);
+      expect(await page.evaluate(() => window.__app?.navigator.stack.length)).toBe(1);
+      await context.close();
+    },
+    45_000,
+  );
 });

@@ -2,11 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CustomPageConfig, DashboardConfig } from '../src/config/activity-config';
 import type { LinkCardItem } from '../src/config/dashboard-item';
-import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { fixtureApp } from './apps';
 import { launchApp, openDashboard, PHONE, type AppHarness } from './harness';
 
-const config = buildAppConfig(readBuildSettings(process.env));
+const { config } = fixtureApp;
 const pages = config.activities
   .map((entry) => entry.config)
   .filter((activity): activity is CustomPageConfig => activity.kind === 'customPage');
@@ -17,8 +16,7 @@ const linkCard = (config.findEntry(dashboardRoute)?.config as DashboardConfig)
 
 // The dashboard's order: kinds as laid down, each page card by the title of its page, the
 // pages in the order of the activity list.
-const ORDER =
-  'heading link ad heading page page ad page page ad page page ad page page ad page page ad page page';
+const ORDER = 'heading link ad page ad page';
 const expectedOrder = (): string[] => {
   let next = 0;
   return ORDER.split(' ').map((kind) => (kind === 'page' ? (pages[next++]?.title ?? '?') : kind));
@@ -46,8 +44,12 @@ afterAll(() => app.close());
 afterEach(() => page.context().close());
 
 /** The dashboard with interstitials that never fill, so a card opens its page at once. */
-async function openApp(query = ''): Promise<void> {
+async function openApp(
+  query = '',
+  viewport: { readonly width: number; readonly height: number } = PHONE,
+): Promise<void> {
   page = await app.newPage();
+  await page.setViewportSize(viewport);
   await openDashboard(page, app.url, `?ads.interstitial=never${query}`);
 }
 
@@ -75,13 +77,13 @@ const builtTiles = () =>
     });
   });
 
-/** Scrolls the grid down a screen at a time until the last tile has been built. */
+/** Scrolls the grid down a screen at a time, each time until more tiles are built, to the last. */
 async function scrollThrough(): Promise<TileInfo[]> {
-  for (let step = 0; step < 20; step++) {
-    const tiles = await builtTiles();
-    if (tiles.length === 21) return tiles;
+  const total = expectedOrder().length;
+  for (let built = (await builtTiles()).length; built < total;) {
     await grid().evaluate((scroller) => scroller.scrollBy(0, scroller.clientHeight));
-    await page.waitForTimeout(100);
+    const before = built;
+    await expect.poll(async () => (built = (await builtTiles()).length)).toBeGreaterThan(before);
   }
   return builtTiles();
 }
@@ -96,11 +98,12 @@ const order = (tiles: readonly TileInfo[]) =>
   tiles.map((tile) => (tile.kind === 'pageCard' ? tile.text : NAMES[tile.kind]));
 
 describe('dashboard', () => {
-  it('shows the 21 items in order, one per row, each card half as tall as the grid is wide', async () => {
-    await openApp();
+  it('shows every item in order, one per row, each card half as tall as the grid is wide', async () => {
+    // A short screen, so that the fixture's six items reach well below it.
+    await openApp('', { width: PHONE.width, height: 400 });
     expect(await grid().evaluate((scroller) => scroller.clientWidth)).toBe(PHONE.width);
     // Built lazily: the tiles far below the screen are not there yet.
-    expect((await builtTiles()).length).toBeLessThan(21);
+    expect((await builtTiles()).length).toBeLessThan(expectedOrder().length);
     await grid().evaluate((scroller) => {
       scroller.querySelector<HTMLElement>('[data-tile]')?.setAttribute('data-seen', '');
     });
@@ -116,7 +119,8 @@ describe('dashboard', () => {
         expect(tile.height).toBeLessThan(60);
       } else {
         expect(tile.height).toBeCloseTo(PHONE.width / 2, 1);
-        expect(tile.card).toEqual({ x: 2, width: PHONE.width - 4, height: PHONE.width / 2 - 10 });
+        // Inside the fixture's card margin: 4 at the sides, 8 above and below.
+        expect(tile.card).toEqual({ x: 4, width: PHONE.width - 8, height: PHONE.width / 2 - 16 });
       }
     }
     // A built tile stays as it is while scrolled away.
@@ -125,8 +129,8 @@ describe('dashboard', () => {
 
   it('opens a page from its card with a back arrow and no title; back returns', async () => {
     await openApp();
-    const target = pages[0];
-    if (!target) throw new Error('No page');
+    const target = pages.find((candidate) => !candidate.showTitle);
+    if (!target) throw new Error('No page without a title');
     await grid().getByRole('button', { name: target.title }).click();
     const pageRoute = page.locator(`[data-route="${target.route}"]`);
     await pageRoute.locator('iframe').waitFor();

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixtureApp } from './apps';
+import { crashScopeSet, settledReports, throwInPage } from './crash-reports';
 import { launchApp, type AppHarness } from './harness';
+
+const { config } = fixtureApp;
+const pageRoute = config.activities.find((entry) => entry.config.kind === 'customPage')?.config
+  .route as string;
 
 let app: AppHarness;
 let page: Page;
@@ -19,28 +25,23 @@ const routeNames = (p: Page) =>
 
 describe('start-up', () => {
   it('shows the app name with its quotes as the title', async () => {
-    expect(await page.title()).toBe('"Panduan Aplikasi Kerlap"');
+    expect(await page.title()).toBe(config.appName);
   });
 
   it('reports an error thrown in a timer once, with release, user and tags, and keeps running', async () => {
     app.server.collector.reset();
-    await page.waitForTimeout(300);
-    await page.evaluate(() => {
-      setTimeout(() => {
-        throw new Error('timer fault long after start');
-      }, 50);
-    });
+    await crashScopeSet(page);
+    await throwInPage(page, 'timer fault long after start');
     const [report] = await app.server.collector.waitForReports(1, 10_000);
-    await page.waitForTimeout(1500);
-    const matching = app.server.collector.reports.filter((r) => r.message.includes('timer fault'));
+    const matching = await settledReports(app.server.collector, page, 'timer fault');
     expect(matching).toHaveLength(1);
-    expect(report?.release).toBe('com.quenby.hintworks.guidekerlap+2.0.0+1010@1.1.2');
+    expect(report?.release).toBe(config.release);
     expect(report?.userId).toMatch(/^\d{4}$/);
     expect(report?.tags).toMatchObject({
-      builderVersion: '1.1.2',
-      appId: 'com.quenby.hintworks.guidekerlap',
-      appVersion: '2.0.0',
-      versionCode: '1010',
+      builderVersion: config.builderVersion,
+      appId: config.packageId,
+      appVersion: config.version,
+      versionCode: String(config.buildNumber),
     });
     expect(Object.keys(report?.tags ?? {}).slice(0, 4)).toEqual([
       'builderVersion',
@@ -55,11 +56,9 @@ describe('start-up', () => {
   it('navigates by name to About and to a page, and back', async () => {
     await page.evaluate(() => window.__app?.navigator.pushNamed('/about'));
     await page.locator('[data-route="/about"]').waitFor();
-    await page.evaluate(() =>
-      window.__app?.navigator.pushNamed('/custompage_1621435957_1af5e65167'),
-    );
-    await page.locator('[data-route="/custompage_1621435957_1af5e65167"]').waitFor();
-    expect(await routeNames(page)).toEqual(['/', '/about', '/custompage_1621435957_1af5e65167']);
+    await page.evaluate((route) => window.__app?.navigator.pushNamed(route), pageRoute);
+    await page.locator(`[data-route="${pageRoute}"]`).waitFor();
+    expect(await routeNames(page)).toEqual(['/', '/about', pageRoute]);
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/', '/about']);
     await page.goBack();

@@ -1,12 +1,21 @@
 import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
+import { builtApp, fixtureApp } from './apps';
 import { buildServiceWorkerBuilds } from './build-app';
 import { findChromium } from './chromium';
 
-/** Fails early, with one line, when the build or the browser is missing. */
+/** Fails early, with one line, when a build or the browser is missing. */
 export default async function setup(project: TestProject): Promise<void> {
-  if (!existsSync(`${process.env.APP_DIST ?? 'dist'}/index.html`)) {
-    throw new Error('No build in dist/: run "APP_SERVICES=local node scripts/build.mjs" first.');
+  const builds = [
+    [fixtureApp.distDir, `APP_CONFIG=fixture APP_DIST=${fixtureApp.distDir} `],
+    [builtApp.distDir, ''],
+  ];
+  for (const [dir, env] of builds) {
+    if (!existsSync(`${dir}/index.html`)) {
+      throw new Error(
+        `No build in ${dir}/: run "${env}APP_SERVICES=local node scripts/build.mjs" first.`,
+      );
+    }
   }
   process.env.CHROMIUM_PATH = findChromium();
   // The builds with a service worker are made here, before any test runs, rather than beside

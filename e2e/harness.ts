@@ -1,9 +1,11 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
 import { startDevServer, type DevServer } from '../dev/server';
+import { fixtureApp, type BuiltApp } from './apps';
 import { findChromium } from './chromium';
 
 export interface AppHarness {
@@ -11,6 +13,7 @@ export interface AppHarness {
   readonly browser: Browser;
   readonly url: string;
   readonly answerFile: string;
+  readonly config: BuiltApp['config'];
   /** A new phone-sized touch page in a fresh profile (empty storage). */
   newPage(options?: { readonly context?: BrowserContext }): Promise<Page>;
   newContext(): Promise<BrowserContext>;
@@ -19,14 +22,15 @@ export interface AppHarness {
 
 export const PHONE = { width: 390, height: 844 } as const;
 
-/** Serves the built app (`distDir`, else the test build) with its stand-ins on a free port and starts Chromium. */
-export async function launchApp(options: { readonly distDir?: string } = {}): Promise<AppHarness> {
+/** Serves a build with its stand-ins on a free port and starts Chromium. */
+export async function launchApp(built: BuiltApp = fixtureApp): Promise<AppHarness> {
   const settings = readBuildSettings(process.env);
-  const answerFile = join(mkdtempSync(join(tmpdir(), 'app-e2e-')), 'ping-answer.json');
+  const folder = mkdtempSync(join(tmpdir(), 'app-e2e-'));
+  const answerFile = join(folder, 'ping-answer.json');
   writeFileSync(answerFile, '{}');
   const server = await startDevServer({
     port: 0,
-    distDir: options.distDir ?? process.env.APP_DIST ?? 'dist',
+    distDir: built.distDir,
     answerFile,
     signingKey: settings.telemetrySigningKey,
     appKey: settings.telemetryAppKey,
@@ -56,6 +60,7 @@ export async function launchApp(options: { readonly distDir?: string } = {}): Pr
     browser,
     url: server.url,
     answerFile,
+    config: built.config,
     newContext,
     async newPage(options) {
       const context = options?.context ?? (await newContext());
@@ -64,6 +69,7 @@ export async function launchApp(options: { readonly distDir?: string } = {}): Pr
     async close() {
       await browser.close();
       await server.close();
+      rmSync(folder, { recursive: true, force: true });
     },
   };
 }
@@ -85,4 +91,22 @@ export async function waitForDashboard(page: Page): Promise<void> {
     await page.clock.runFor(500);
   }
   await dashboard.waitFor();
+}
+
+/** Waits until no animation that ends is still running (transitions are short under reduced motion). */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().endTime !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
 }

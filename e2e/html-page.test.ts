@@ -1,20 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CustomPageConfig } from '../src/config/activity-config';
-import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { fixtureApp } from './apps';
 import { launchApp, openDashboard, type AppHarness } from './harness';
 
-const config = buildAppConfig(readBuildSettings(process.env));
+const { config } = fixtureApp;
 const pages = config.activities
   .map((entry) => entry.config)
   .filter((activity): activity is CustomPageConfig => activity.kind === 'customPage');
 const dashboardRoute = config.initialRoute;
-// The first page carries one link of each kind, each with its own id.
+// The fixture's first page carries one link of each kind, each with its own id; those of the
+// app scheme name the second page.
 const linkPage = pages[0] as CustomPageConfig;
-// Its links name the last page (the privacy policy) and the second one.
-const privacyRoute = pages.at(-1)?.route;
-const downloadRoute = pages[1]?.route;
+const otherRoute = pages[1]?.route;
 
 let app: AppHarness;
 let page: Page;
@@ -66,8 +64,8 @@ const tapLink = (id: string) => frame().locator(`#${id}`).click();
 
 describe('links in an HTML page', () => {
   it.each([
-    ['the privacy page', 'link-privacy', privacyRoute],
-    ['a page, scheme written tallixV3', 'link-download', downloadRoute],
+    ['a page', 'link-page', otherRoute],
+    ['a page, scheme written tallixV3', 'link-page-capital-v', otherRoute],
     ['About', 'link-about', '/about'],
     ['the dashboard', 'link-home', dashboardRoute],
   ])(
@@ -91,8 +89,9 @@ describe('links in an HTML page', () => {
   it('a link of the app scheme naming no activity does nothing', async () => {
     await openLinkPage();
     await tapLink('link-unknown');
-    await page.waitForTimeout(300);
-    expect(await routeNames()).toEqual([dashboardRoute, linkPage.route]);
+    // Taps are handled in order: once the next one has opened About, the first has been handled.
+    await tapLink('link-about');
+    await expect.poll(routeNames).toEqual([dashboardRoute, linkPage.route, '/about']);
     expect((await frameState(linkPage.route)).mark).toBe('kept');
   });
 
@@ -143,7 +142,7 @@ describe('links in an HTML page', () => {
 describe('an HTML page', () => {
   it('whose file is missing shows the error page', async () => {
     page = await app.newPage();
-    const missing = pages[2] as CustomPageConfig;
+    const missing = pages[1] as CustomPageConfig;
     await page.route(`**/${missing.htmlAssetPath}`, (route) => route.fulfill({ status: 404 }));
     await openDashboard(page, app.url, '?ads.interstitial=never');
     await page.evaluate((route) => window.__app?.navigator.pushNamed(route), missing.route);

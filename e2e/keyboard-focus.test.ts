@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../src/config/activity-config';
-import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { fixtureApp } from './apps';
 import { launchApp, openDashboard, type AppHarness } from './harness';
 
-const config = buildAppConfig(readBuildSettings(process.env));
+const { config } = fixtureApp;
 const dashboard = config.findEntry(config.initialRoute)?.config as ActivityConfig;
 const pages = config.activities.map((entry) => entry.config).filter((a) => a.kind === 'customPage');
 const firstPage = pages[0] as ActivityConfig;

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { CustomPageConfig } from '../src/config/activity-config';
 import { readBuildSettings } from '../src/config/build-settings';
 import { buildAppConfig } from '../src/config/generated/app-config';
+import { builtApp } from './apps';
 import { launchApp, waitForDashboard, type AppHarness } from './harness';
 
 const config = buildAppConfig(readBuildSettings(process.env));
@@ -14,7 +15,7 @@ const pages = config.activities
 let app: AppHarness;
 
 beforeAll(async () => {
-  app = await launchApp({ distDir: inject('serviceWorkerBuilds').current });
+  app = await launchApp({ ...builtApp, distDir: inject('serviceWorkerBuilds').current });
 });
 
 afterAll(() => app.close());

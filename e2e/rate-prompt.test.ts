@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { fixtureApp } from './apps';
 import { launchApp, type AppHarness } from './harness';
 
-const { storeId } = buildAppConfig(readBuildSettings(process.env)).ratePrompt;
+const { storeId } = fixtureApp.config.ratePrompt;
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const FIRST_START = Date.UTC(2025, 2, 3, 8, 0, 0);
@@ -104,7 +103,6 @@ describe('rate prompt', () => {
       undefined,
       { polling: 50 },
     );
-    await page.screenshot({ path: '/tmp/rate-shots/rate-dialog.png' });
 
     const answeredAt = await pageNow(page);
     await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { builtApp } from './apps';
 import { launchApp, waitForDashboard, type AppHarness } from './harness';
 
 let app: AppHarness;
@@ -21,7 +22,7 @@ const scriptsOf = (build: string) =>
 beforeAll(async () => {
   served = join(mkdtempSync(join(tmpdir(), 'app-served-')), 'dist');
   deploy(builds.current);
-  app = await launchApp({ distDir: served });
+  app = await launchApp({ ...builtApp, distDir: served });
 });
 
 afterAll(() => app.close());

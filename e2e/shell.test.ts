@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AboutConfig, ActivityConfig } from '../src/config/activity-config';
-import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
-import { launchApp, openDashboard, PHONE, type AppHarness } from './harness';
+import { fixtureApp } from './apps';
+import { launchApp, openDashboard, PHONE, transitionsEnded, type AppHarness } from './harness';
 
-const config = buildAppConfig(readBuildSettings(process.env));
+const { config } = fixtureApp;
 const activities = config.activities.map((entry) => entry.config);
 const dashboard = config.findEntry(config.initialRoute)?.config as ActivityConfig;
 const about = config.findEntry('/about')?.config as AboutConfig;
@@ -24,6 +23,7 @@ afterAll(() => app.close());
 
 beforeEach(async () => {
   page = await app.newPage();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await openDashboard(page, app.url, '?ads=never');
 });
 
@@ -39,9 +39,9 @@ const appBar = () => topRoute().getByRole('banner');
 const drawer = () => page.getByRole('dialog', { name: 'Navigation menu' });
 
 /** Lets the slide and route transitions run out (timers on the test clock, animations on real time). */
-async function settle() {
-  await page.clock.runFor(400);
-  await page.waitForTimeout(300);
+async function settle(on: Page = page) {
+  await on.clock.runFor(400);
+  await transitionsEnded(on);
 }
 
 /** A mouse (or pen) drag from the leading edge. */
@@ -77,7 +77,7 @@ const box = async (locator: Locator) => {
 };
 
 describe('About', () => {
-  it('shows its texts under an orange bar with a back arrow, and no banner', async () => {
+  it("shows its texts under the app theme's bar with a back arrow, and no banner", async () => {
     await push('/about');
     await topRoute().locator('[data-screen="about"]').waitFor();
     await settle();
@@ -104,12 +104,13 @@ describe('About', () => {
         title: [title.fontFamily, title.fontSize, title.fontWeight, title.color],
       };
     });
+    // The fixture's light app theme sets no bar: its primary colour, headline 6 in on-primary.
     expect(look).toEqual({
-      background: 'rgb(255, 127, 0)',
+      background: 'rgb(21, 101, 192)',
       height: 56,
-      title: ['Lato, system-ui, sans-serif', '20px', '700', 'rgb(255, 255, 255)'],
+      title: ['Lato, system-ui, sans-serif', '18px', '700', 'rgb(255, 255, 255)'],
     });
-    expect((await box(bar.getByRole('button', { name: 'Back' }).locator('span'))).width).toBe(34);
+    expect((await box(bar.getByRole('button', { name: 'Back' }).locator('span'))).width).toBe(24);
   });
 
   it("opens the developer's page in the browser", async () => {
@@ -186,9 +187,8 @@ describe('activity frame', () => {
     });
     await openDashboard(filled, app.url);
     const strip = filled.locator('[data-banner-strip]').first();
-    await strip.waitFor();
-    await filled.clock.runFor(3000);
-    await filled.waitForTimeout(400);
+    await strip.locator('[data-testid="banner-ad"]').waitFor();
+    await settle(filled);
     const [line, banner] = await strip.evaluate((element) => {
       const rect = (node: Element | null | undefined) => node?.getBoundingClientRect().toJSON();
       const holder = element.children[1];
@@ -203,12 +203,13 @@ describe('activity frame', () => {
 });
 
 describe('content page app bar', () => {
-  it('takes the surface colour with a back arrow and no title on a custom page', async () => {
+  it("takes its page theme's colour with a back arrow and no title on a custom page", async () => {
     await push(quietPage.route);
     await settle();
     const bar = appBar();
+    // The fixture's second page: a dark theme with a bar of its own.
     expect(await bar.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-      'rgb(69, 68, 62)',
+      'rgb(106, 27, 154)',
     );
     // The page is named for assistive technology only: its heading is drawn nowhere.
     expect(
@@ -265,11 +266,12 @@ describe('navigation drawer', () => {
           return [rect.left, rect.height, getComputedStyle(line).backgroundColor];
         }),
       );
-    // Under the header, the divider after Home, the rule above About.
+    // Under the header, the divider after Home, the rule above About: the dashboard theme's
+    // on-background colour.
     expect(lines).toEqual([
-      [0, 0.75, 'rgba(255, 255, 255, 0.24)'],
-      [15, 1, 'rgba(255, 255, 255, 0.24)'],
-      [0, expect.closeTo(0.4, 1), 'rgb(255, 255, 255)'],
+      [0, 0.75, 'rgba(240, 230, 245, 0.24)'],
+      [15, 1, 'rgba(240, 230, 245, 0.24)'],
+      [0, expect.closeTo(0.4, 1), 'rgb(240, 230, 245)'],
     ]);
   });
 

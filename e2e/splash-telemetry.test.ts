@@ -32,14 +32,15 @@ const answerHandled = (page: Page, answer: string) =>
   page.waitForEvent('console', { predicate: (message) => message.text() === answer });
 
 describe('splash screen', () => {
-  it('shows the picture with the indicator centred and pings with l=1', async () => {
+  it('shows the picture with the indicator at its point and pings with l=1', async () => {
     const page = await openOnStoppedClock();
-    // The box, not the turning ring, whose bounds grow as it rotates.
+    // The box, not the turning ring, whose bounds grow as it rotates. The fixture's indicator
+    // point lands at (195, 618) on the phone: its box's own point at that alignment does too.
     const ring = await page.getByRole('progressbar').locator('..').boundingBox();
     expect(ring).not.toBeNull();
-    expect((ring?.x ?? 0) + (ring?.width ?? 0) / 2).toBeCloseTo(PHONE.width / 2, 0);
-    expect((ring?.y ?? 0) + (ring?.height ?? 0) / 2).toBeCloseTo(PHONE.height / 2, 0);
-    expect(ring?.width).toBeCloseTo(80, 0);
+    expect(ring?.x).toBeCloseTo(165, 0);
+    expect(ring?.y).toBeCloseTo(588, 0);
+    expect(ring?.width).toBeCloseTo(60, 0);
     const picture = await page.locator('[data-screen="splash"] img').boundingBox();
     // A pixel short of the bottom, like the picture painted by the first HTML.
     expect(picture).toMatchObject({ x: 0, y: 0, width: PHONE.width, height: PHONE.height - 1 });
@@ -102,11 +103,15 @@ describe('telemetry lifecycle', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       }, hidden);
     await setVisibility(true);
-    await page.waitForTimeout(200);
-    expect(app.server.telemetry.pings).toHaveLength(1);
     await setVisibility(false);
-    await expect.poll(() => app.server.telemetry.pings.length).toBe(2);
-    expect(app.server.telemetry.pings[1]?.query).toMatchObject({ l: '0', f: '1' });
+    // A ping sent while hidden would have left before the one for the return, and come first.
+    await expect
+      .poll(() => app.server.telemetry.pings.some((ping) => ping.query.f === '1'))
+      .toBe(true);
+    expect(app.server.telemetry.pings.map((ping) => ping.query)).toMatchObject([
+      { l: '1', f: '0' },
+      { l: '0', f: '1' },
+    ]);
     await page.context().close();
   });
 });

@@ -2,11 +2,10 @@ import { fileURLToPath } from 'node:url';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CustomPageConfig } from '../src/config/activity-config';
-import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { fixtureApp } from './apps';
 import { launchApp, openDashboard, type AppHarness } from './harness';
 
-const config = buildAppConfig(readBuildSettings(process.env));
+const { config } = fixtureApp;
 const dashboardRoute = config.initialRoute;
 // The first HTML page hosts the fixtures: its document is replaced by one.
 const host = config.activities

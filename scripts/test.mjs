@@ -1,5 +1,5 @@
 // `npm test`: type check, lint and format side by side, then unit and component tests,
-// production build, browser tests. Each step prints its time; the run ends with one line
+// production builds of the app and of the fixture app, browser tests. Each step prints its time; the run ends with one line
 // "N passed, N failed" summed over both test runs.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -27,6 +27,12 @@ const laterSteps = [
     ],
   ],
   ['build', 'node', ['scripts/build.mjs'], { APP_SERVICES: 'local' }],
+  [
+    'build the fixture app',
+    'node',
+    ['scripts/build.mjs'],
+    { APP_SERVICES: 'local', APP_CONFIG: 'fixture', APP_DIST: 'dist-fixture' },
+  ],
   [
     'browser tests',
     'npx',

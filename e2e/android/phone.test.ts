@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ActivityConfig, CustomPageConfig } from '../../src/config/activity-config';
 import { readBuildSettings } from '../../src/config/build-settings';
-import { buildAppConfig } from '../../src/config/generated/app-config';
+import { buildAppConfig, LINK_CARD_URL } from '../../src/config/generated/app-config';
 import { launchPhone, type PhoneApp, type PhoneHarness } from './phone-harness';
 import type { DeviceSetup } from './scripted-device';
 
@@ -259,7 +259,7 @@ describe('the phone build over the Android bridge', () => {
   );
 
   it('reports "Could not launch" when no app takes the link card\'s address, and opens it when one does', async () => {
-    const link = settings.linkCardUrl;
+    const link = settings.linkCardUrl ?? LINK_CARD_URL;
     for (const launchable of [[], [link]]) {
       await start({ launchable });
       await grid().locator('[data-kind="linkCard"] button').click();

@@ -33,10 +33,7 @@ const testLinks = {
   'link-download': 'tallixV3://custompage_1621435642_f3d3f56cae',
   'link-about': 'tallixv3://about',
   'link-home': 'tallixv3://dashboard_1621433893_1024f4f2d1',
-  'link-unknown': 'tallixv3://custompage_0000000000_0000000000',
-  'link-capitals': 'TALLIXV3://about',
   'link-web': 'tips.html',
-  'link-unreachable': 'https://kerlap-guide.invalid/',
 };
 
 const documents = [

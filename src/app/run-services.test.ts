@@ -8,7 +8,7 @@ import { AnalyticsParticipant } from '../features/remote/analytics-participant';
 import { TelemetryClient } from '../features/remote/telemetry/telemetry-client';
 import { AppConfig } from '../config/app-config';
 import { readBuildSettings } from '../config/build-settings';
-import { buildAppConfig } from '../config/generated/app-config';
+import { buildAppConfig } from '../config/fixture/app-config';
 import type { PlatformPorts } from '../kit/app-services';
 import { ANALYTICS_CHANNEL } from '../platform/analytics/definitions';
 import { registerWebAnalyticsPlugin } from '../platform/analytics/web';
@@ -93,8 +93,11 @@ describe('runServices', () => {
     expect(TelemetryClient.instance.interstitialManager).toBe(interstitials);
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0]).toMatch(/^https:\/\/telemetry\.test\/v3\/ping\/\?_v=3&/);
-    expect(messenger.appCallsOn(ANALYTICS_CHANNEL)).toEqual([['userId', { userId: '123' }]]);
-    expect(printed).toContain('Analytics (web, no SDK): userId -> 123');
+    const { analyticsUserId } = config;
+    expect(messenger.appCallsOn(ANALYTICS_CHANNEL)).toEqual([
+      ['userId', { userId: analyticsUserId }],
+    ]);
+    expect(printed).toContain(`Analytics (web, no SDK): userId -> ${analyticsUserId}`);
     expect(errors).toEqual([]);
   });
 

@@ -5,10 +5,12 @@ import { CustomPageEntry, type ScreenBuilders } from './activity-entry';
 import { AppConfig } from './app-config';
 import { readBuildSettings } from './build-settings';
 import { configProblems } from './check-config';
-import { buildAppConfig } from './generated/app-config';
+import { buildAppConfig } from './fixture/app-config';
 
 const base = buildAppConfig(readBuildSettings({}));
-const firstPage = base.activities[0] as CustomPageEntry;
+const firstPage = base.activities.find(
+  (entry): entry is CustomPageEntry => entry instanceof CustomPageEntry,
+) as CustomPageEntry;
 const screens: ScreenBuilders<ActivityConfig> = {
   dashboard: (c: DashboardConfig) => c,
   customPage: (c: CustomPageConfig) => c,
@@ -48,7 +50,7 @@ describe('configuration check', () => {
     [
       'a link to an item the owner lacks',
       () => withActivities(base.activities.filter((entry) => entry !== firstPage)),
-      'custompage_1621435394_f2ef70e9e4',
+      firstPage.config.route.slice(1),
     ],
   ])('names %s', (_name, make, expected) => {
     expect(configProblems(make()).join('\n')).toContain(expected);

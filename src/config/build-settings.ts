@@ -11,8 +11,10 @@ export interface BuildSettings {
   readonly telemetrySigningKey: string;
   readonly crashReportDsn: string;
   readonly crashReportUserId: string;
-  readonly developerPageUrl: string;
-  readonly linkCardUrl: string;
+  /** Unset: the app's own address from its configuration. */
+  readonly developerPageUrl?: string;
+  /** Unset: the app's own address from its configuration. */
+  readonly linkCardUrl?: string;
   readonly bannerAdUnitId: string;
   readonly interstitialAdUnitId: string;
   readonly nativeAdUnitId: string;
@@ -25,7 +27,8 @@ export interface BuildSettings {
 interface SettingRule {
   readonly env: string;
   readonly field: keyof BuildSettings;
-  readonly defaultValue: string;
+  /** Absent where the value belongs to the app itself: its configuration supplies it. */
+  readonly defaultValue?: string;
   readonly form: string;
   readonly valid: (value: string) => boolean;
 }
@@ -87,14 +90,12 @@ export const SETTING_RULES: readonly SettingRule[] = [
   {
     env: 'DEVELOPER_PAGE_URL',
     field: 'developerPageUrl',
-    defaultValue: 'https://hub.tallix.example/developer/vantor_elm',
     form: 'an https:// address',
     valid: httpsUrl,
   },
   {
     env: 'LINK_CARD_URL',
     field: 'linkCardUrl',
-    defaultValue: 'https://short.example/daftar-kerlap',
     form: 'an https:// address',
     valid: httpsUrl,
   },
@@ -145,6 +146,7 @@ export function readBuildSettings(
   for (const rule of SETTING_RULES) {
     const raw = env[rule.env];
     const value = raw === undefined || raw === '' ? rule.defaultValue : raw;
+    if (value === undefined) continue;
     if (!rule.valid(value)) {
       throw new BuildSettingError(`Build setting ${rule.env} must be ${rule.form}.`);
     }

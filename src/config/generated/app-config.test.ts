@@ -10,7 +10,7 @@ import {
   PageCardItem,
   TitleListGroupItem,
 } from '../dashboard-item';
-import { buildAppConfig } from './app-config';
+import { buildAppConfig, DEVELOPER_PAGE_URL, LINK_CARD_URL } from './app-config';
 
 const config = buildAppConfig(readBuildSettings({}));
 const dashboard = config.findEntry(config.initialRoute)?.config as DashboardConfig;
@@ -187,5 +187,26 @@ describe('ActivityConfig equality', () => {
       aboutText: '',
     });
     expect(about.equals(page)).toBe(false);
+  });
+});
+
+describe("this app's own addresses", () => {
+  const addresses = (env: Record<string, string>) => {
+    const built = buildAppConfig(readBuildSettings(env));
+    const about = built.findEntry('/about')?.config as AboutConfig;
+    const home = built.findEntry(built.initialRoute)?.config as DashboardConfig;
+    const link = home.items({ appConfig: built }).find((item) => item instanceof LinkCardItem);
+    return [about.developerPageUrl, link?.url];
+  };
+
+  it.each([
+    ['its own without settings', {}, [DEVELOPER_PAGE_URL, LINK_CARD_URL]],
+    [
+      'those the build settings give',
+      { DEVELOPER_PAGE_URL: 'https://dev.example/me', LINK_CARD_URL: 'https://go.example/x' },
+      ['https://dev.example/me', 'https://go.example/x'],
+    ],
+  ])('are %s', (_name, env, expected) => {
+    expect(addresses(env)).toEqual(expected);
   });
 });

@@ -33,6 +33,13 @@ const aboutIcon: IconGlyph = {
   matchTextDirection: false,
 };
 
+// This app's own addresses; the build settings DEVELOPER_PAGE_URL and LINK_CARD_URL replace them.
+export const DEVELOPER_PAGE_URL = 'https://hub.tallix.example/developer/vantor_elm';
+export const LINK_CARD_URL = 'https://short.example/daftar-kerlap';
+
+/** The picture the browser shows for the app (tab, bookmarks, home screen). */
+export const appIcon = 'icon.png';
+
 const common = {
   keywords: [],
   appBarActions: [aboutAction],
@@ -87,7 +94,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     bannerAds: [],
     interstitialAds: [],
     developerName: 'vantor_elm',
-    developerPageUrl: settings.developerPageUrl,
+    developerPageUrl: settings.developerPageUrl ?? DEVELOPER_PAGE_URL,
     aboutText: '',
   });
 
@@ -114,7 +121,10 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     builderVersion: '1.1.2',
     activities: [
       ...pageEntries,
-      new DashboardEntry(dashboard, dashboardOwnItems(dashboard, settings.linkCardUrl)),
+      new DashboardEntry(
+        dashboard,
+        dashboardOwnItems(dashboard, settings.linkCardUrl ?? LINK_CARD_URL),
+      ),
       new AboutEntry(about, new Map()),
     ],
     theme: appTheme,

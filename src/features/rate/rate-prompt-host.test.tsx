@@ -6,7 +6,7 @@ import { Navigator } from '../../kit/navigator/navigator';
 import { resolveTheme, ResolvedThemeContext } from '../../kit/theme/resolved-theme';
 import { AppConfigContext, NavigatorContext } from '../../kit/view-context';
 import type { AppConfig } from '../../config/app-config';
-import { appTheme } from '../../config/generated/theme';
+import { lightTheme } from '../../config/fixture/theme';
 import { InMemoryPreferences } from '../../platform/preferences/fake';
 import { FakeTime } from '../../platform/time/fake';
 import { FakeUrlLauncher } from '../../platform/url-launcher/fake';
@@ -45,7 +45,7 @@ async function showDueDialog() {
   );
   const navigator = new Navigator('/home', () => true);
   render(
-    <ResolvedThemeContext.Provider value={resolveTheme(appTheme)}>
+    <ResolvedThemeContext.Provider value={resolveTheme(lightTheme)}>
       <AppConfigContext.Provider value={{ language: 'id' } as AppConfig}>
         <NavigatorContext.Provider value={navigator}>
           <RatePromptHost prompt={prompt} />

@@ -2,6 +2,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../config/activity-config';
+import { SECOND_PAGE_ID } from '../../config/fixture/app-config';
 import { argbToCss } from '../../kit/theme/css-color';
 import { useResolvedTheme } from '../../kit/theme/resolved-theme';
 import { ActivityFrame } from './activity-frame';
@@ -77,13 +78,25 @@ describe('ActivityFrame', () => {
   });
 
   it.each([
-    ['customPage', 'rgb(69, 68, 62)'],
-    ['about', 'rgb(255, 127, 0)'],
-  ] as const)('gives the %s body its theme, else the app theme', (kind, appBarColour) => {
-    const { container } = frame(activityOfKind(kind));
+    [
+      'a page with a dark theme of its own',
+      `/${SECOND_PAGE_ID}`,
+      'rgb(106, 27, 154)',
+      'rgb(20, 15, 26)',
+    ],
+    [
+      'About, which has none, the light app theme',
+      '/about',
+      'rgb(21, 101, 192)',
+      'rgb(255, 251, 240)',
+    ],
+  ])('gives %s', (_name, route, appBarColour, background) => {
+    const activity = appConfig.findEntry(route)?.config;
+    if (!activity) throw new Error(`No activity ${route}`);
+    const { container } = frame(activity);
     expect(screen.getByTestId('probe').textContent).toBe(appBarColour);
     const box = container.querySelector<HTMLElement>('[data-activity-frame]');
-    expect(box?.style.background).toBe(argbToCss(appConfig.theme.scheme.background));
+    expect(box?.style.background).toBe(background);
   });
 
   it('runs the after-frame hook once after every frame it draws', () => {

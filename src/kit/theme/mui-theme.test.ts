@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { appTheme, customPageTheme, dashboardTheme } from '../../config/generated/theme';
+import { darkTheme, lightTheme } from '../../config/fixture/theme';
 import { deriveTheme } from './derive-theme';
 import { toMuiTheme } from './mui-theme';
 
 describe('toMuiTheme', () => {
   it.each([
-    ['app', appTheme, 5, '1px solid rgb(21, 71, 58)'],
-    ['custom-page', customPageTheme, 25, '2px solid rgb(255, 255, 255)'],
-    ['dashboard', dashboardTheme, 4, undefined],
+    ['light', lightTheme, 12, '3px solid rgb(21, 101, 192)'],
+    ['dark', darkTheme, 4, undefined],
   ])(
     'gives the %s card shape to cards alone, not to menus and dialogs',
     (_name, config, radius, border) => {

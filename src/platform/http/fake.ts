@@ -1,13 +1,33 @@
+import type { Timers } from '../time/definitions';
 import type { HttpClient, HttpResponse } from './definitions';
 
 type Responder = (url: string) => Promise<HttpResponse> | HttpResponse;
 
+export class HttpTimeoutError extends Error {
+  constructor(url: string, timeoutMs: number) {
+    super(`No answer from ${url} within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/** Answers with `responder`; given timers, fails a request whose answer takes longer than asked. */
 export class FakeHttpClient implements HttpClient {
   readonly requests: string[] = [];
   responder: Responder = () => ({ status: 200, body: '{}' });
 
-  async get(url: string): Promise<HttpResponse> {
+  constructor(private readonly timers?: Timers) {}
+
+  async get(url: string, options?: { readonly timeoutMs: number }): Promise<HttpResponse> {
     this.requests.push(url);
-    return this.responder(url);
+    const answer = Promise.resolve(this.responder(url));
+    const { timers } = this;
+    if (!timers || !options) return answer;
+    return new Promise((resolve, reject) => {
+      const timer = timers.setTimeout(
+        () => reject(new HttpTimeoutError(url, options.timeoutMs)),
+        options.timeoutMs,
+      );
+      answer.then(resolve, reject).finally(() => timers.clearTimeout(timer));
+    });
   }
 }

@@ -8,6 +8,7 @@ const read = async (key: string): Promise<string | null> =>
 export const capacitorPreferences: Preferences = {
   getBool: async (key) => decodeBool(key, await read(key)),
   getInt: async (key) => decodeInt(key, await read(key)),
-  setBool: (key, value) => CapacitorPreferences.set({ key, value: encodeBool(value) }),
-  setInt: (key, value) => CapacitorPreferences.set({ key, value: encodeInt(value) }),
+  // Async, so that a value that cannot be stored rejects the write instead of throwing at the call.
+  setBool: async (key, value) => CapacitorPreferences.set({ key, value: encodeBool(value) }),
+  setInt: async (key, value) => CapacitorPreferences.set({ key, value: encodeInt(value) }),
 };

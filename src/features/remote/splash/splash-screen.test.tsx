@@ -5,7 +5,7 @@ import type { AppServices } from '../../../kit/app-services';
 import { Navigator } from '../../../kit/navigator/navigator';
 import { AppConfigContext, NavigatorContext, ServicesContext } from '../../../kit/view-context';
 import { readBuildSettings } from '../../../config/build-settings';
-import { buildAppConfig } from '../../../config/generated/app-config';
+import { buildAppConfig } from '../../../config/fixture/app-config';
 import { FakeHttpClient } from '../../../platform/http/fake';
 import { FakeLifecycle } from '../../../platform/lifecycle/fake';
 import { scriptedRandom } from '../../../platform/random/fake';
@@ -60,19 +60,21 @@ afterEach(() => {
 });
 
 describe('SplashScreen', () => {
+  // The 600×1000 picture covers 390×844 at 0.844, cut 58.2 px at each side; the indicator's
+  // centre (300, 750) lands at (195, 633), so the box's own point at that alignment does too.
   it('covers the screen with the picture and centres the indicator box on it', () => {
     renderSplash();
     const picture = document.querySelector('[data-screen="splash"] img');
     expect(picture?.getAttribute('src')).toBe(`./${settings.background}`);
     const box = screen.getByRole('progressbar').parentElement;
     expect(box?.style).toMatchObject({
-      left: '155px',
-      top: '382px',
-      width: '80px',
-      height: '80px',
+      left: '165px',
+      top: '588px',
+      width: '60px',
+      height: '60px',
     });
     expect(screen.getByRole('progressbar').querySelector('circle')?.getAttribute('stroke')).toBe(
-      'rgb(50, 233, 0)',
+      'rgb(255, 64, 129)',
     );
   });
 
@@ -84,10 +86,10 @@ describe('SplashScreen', () => {
     const logo = document.querySelectorAll<HTMLImageElement>('[data-screen="splash"] img')[1];
     expect(logo?.getAttribute('src')).toBe('./downloaded_assets/logo.png');
     expect(logo?.style).toMatchObject({
-      left: '155px',
-      top: '382px',
-      width: '80px',
-      height: '80px',
+      left: '165px',
+      top: '392px',
+      width: '60px',
+      height: '60px',
     });
   });
 

@@ -61,13 +61,15 @@ describe('ContentPage', () => {
   });
 
   it.each([
-    [page, false],
+    [variant({ showTitle: false }), false],
+    [variant({ showTitle: true }), true],
     [about, true],
   ])('names the screen in its heading, and shows it only when asked to (%#)', (activity, shown) => {
     const { bar } = show(activity);
     const heading = within(bar).getByRole('heading', { level: 1 });
     expect(heading.textContent).toBe(activity.title);
-    expect(heading.getAttribute('lang')).toBe('id');
+    // The fixture's texts are English.
+    expect(heading.getAttribute('lang')).toBe('en');
     expect(heading.style.clipPath === 'inset(50%)').toBe(!shown);
   });
 
@@ -94,7 +96,8 @@ describe('ContentPage', () => {
     expect(entries[0]?.style.minHeight).toBe('48px');
     const paper = menu.closest<HTMLElement>('.MuiPaper-root');
     expect(paper?.style.marginTop).toBe('50px');
-    expect(paper?.style.backgroundColor).toBe('rgb(11, 20, 27)');
+    // The page's light theme: its background colour.
+    expect(paper?.style.backgroundColor).toBe('rgb(255, 251, 240)');
 
     await user.click(entries[1] as HTMLElement);
     expect(log).toEqual(['Four']);

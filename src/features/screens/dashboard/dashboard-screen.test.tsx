@@ -22,8 +22,7 @@ const pageTitles = appConfig.activities
 
 // The order of the dashboard: kinds as laid down, each page card by its page's title, the
 // pages in the order of the activity list.
-const ORDER =
-  'heading link ad heading page page ad page page ad page page ad page page ad page page ad page page';
+const ORDER = 'heading link ad page ad page';
 const expectedOrder = (): string[] => {
   let page = 0;
   return ORDER.split(' ').map((kind) => (kind === 'page' ? (pageTitles[page++] ?? '?') : kind));
@@ -85,7 +84,7 @@ const failAd = async (position: number) => {
 };
 
 describe('dashboard grid', () => {
-  it('shows the 21 items in order, each alone in its row', () => {
+  it('shows every item in order, each alone in its row', () => {
     show();
     expect(order()).toEqual(expectedOrder());
     for (const tile of tiles()) {
@@ -106,7 +105,7 @@ describe('dashboard grid', () => {
     expect(order()).toEqual(without(expectedOrder(), 2));
     const [, linkAfter, next] = tiles();
     expect(linkAfter).toBe(link);
-    expect(next?.dataset.kind).toBe('titleListGroup');
+    expect(next?.dataset.kind).toBe('pageCard');
     expect(next?.style.top).toBe(adTop);
   });
 
@@ -114,7 +113,7 @@ describe('dashboard grid', () => {
     show();
     await failAd(0);
     await failAd(0);
-    expect(order()).toEqual(without(expectedOrder(), 2, 6));
+    expect(order()).toEqual(without(expectedOrder(), 2, 4));
   });
 
   it('keeps removals when the screen is drawn again; a new dashboard starts complete', async () => {
@@ -129,21 +128,21 @@ describe('dashboard grid', () => {
       </AppTestProviders>,
     );
     expect(order()).toEqual(expectedOrder());
-    expect(dashboard.items({ appConfig })).toHaveLength(21);
+    expect(dashboard.items({ appConfig })).toHaveLength(expectedOrder().length);
   });
 
   it('builds tiles as they come near the screen and keeps them once built', () => {
-    viewportHeight = 400;
+    viewportHeight = 100;
     const { asked, adViews } = failingAds();
     show(adViews);
-    // 400 on screen plus 250 ahead: the first six tiles.
-    expect(order()).toEqual(expectedOrder().slice(0, 6));
+    // 100 on screen plus 250 ahead: the heading (which measures 0 here) and two cards.
+    expect(order()).toEqual(expectedOrder().slice(0, 3));
     const scroller = document.querySelector<HTMLElement>('[data-screen="dashboard"]');
     if (!scroller) throw new Error('No grid');
-    // The bottom: 19 cards of 195 (headings measure 0 here) less the screen.
-    scrollTop = 19 * 195 - 400;
+    // The bottom: five cards of 195 less the screen; the card in between stays unbuilt.
+    scrollTop = 5 * 195 - 100;
     fireEvent.scroll(scroller);
-    expect(order()).toEqual(expectedOrder().slice(0, 6).concat(expectedOrder().slice(-4)));
+    expect(order()).toEqual(expectedOrder().slice(0, 3).concat(expectedOrder().slice(-2)));
     scrollTop = 0;
     fireEvent.scroll(scroller);
     // Every native card was asked for its content once: none was rebuilt.

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { dashboardTheme } from '../../../config/generated/theme';
+import { darkTheme } from '../../../config/fixture/theme';
 import { deriveTheme } from '../../../kit/theme/derive-theme';
 import { deriveDrawerTheme } from './drawer-theme';
 
 describe('deriveDrawerTheme', () => {
-  const surrounding = deriveTheme(dashboardTheme);
+  const surrounding = deriveTheme(darkTheme);
   const drawer = deriveDrawerTheme(surrounding);
 
   it('keeps the surrounding icon and text styles', () => {
@@ -18,11 +18,11 @@ describe('deriveDrawerTheme', () => {
     // The rest is the 2018 scale of the standard derivation, not the generated styles.
     expect(drawer.primaryTextTheme.headline1.fontWeight).toBe(300);
     expect(drawer.primaryTextTheme.headline3.fontWeight).toBe(400);
-    expect(surrounding.primaryTextTheme.headline3.fontWeight).toBe(300);
+    expect(surrounding.primaryTextTheme.headline3.fontWeight).toBe(700);
   });
 
   it('draws dividers in the on-background colour at 24 %, 0.75 thick, indented 15', () => {
-    expect(drawer.divider).toEqual({ color: 0x3dffffff, thickness: 0.75, indent: 15 });
+    expect(drawer.divider).toEqual({ color: 0x3df0e6f5, thickness: 0.75, indent: 15 });
   });
 
   it('starts from the standard derivation of the same scheme', () => {

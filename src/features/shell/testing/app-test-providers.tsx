@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../../config/activity-config';
 import type { AppConfig } from '../../../config/app-config';
-import { buildAppConfig } from '../../../config/generated/app-config';
+import { buildAppConfig } from '../../../config/fixture/app-config';
 import { buildSettings } from '../../../config/settings';
 import type { AppServices } from '../../../kit/app-services';
 import { Navigator } from '../../../kit/navigator/navigator';
@@ -26,7 +26,7 @@ import { NavigationCoordinator } from '../../../kit/navigator/navigation-coordin
 import { AdViewsContext, noAdViews, type AdViews } from '../ad-views';
 import { FrameHooksContext, type FrameHooks } from '../frame-hooks';
 
-/** The app's own configuration, as the views get it at run time. */
+/** The fixture app's configuration, as the views get it at run time. */
 export const appConfig: AppConfig = buildAppConfig(buildSettings);
 
 export const activityOfKind = (kind: ActivityConfig['kind']): ActivityConfig => {

@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { AppConfig } from '../src/config/app-config';
+import { readBuildSettings } from '../src/config/build-settings';
+import { identityHtml } from './app-identity-plugin';
+import { AppSourceError, appSourceFrom, appSources } from './app-sources';
+
+const page = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
+const settings = readBuildSettings({});
+const configOf = (name: keyof typeof appSources) => appSources[name].buildAppConfig(settings);
+
+describe('the page of the app being built', () => {
+  it.each([
+    ['generated', '<title>&quot;Panduan Aplikasi Kerlap&quot;</title>', '#0b141b'],
+    ['fixture', '<title>&quot;Fixture Guide&quot;</title>', '#fffbf0'],
+  ] as const)('carries the %s app title and theme colour', (name, title, colour) => {
+    const html = identityHtml(page, configOf(name));
+    expect(html).toContain(title);
+    expect(html).toContain(`<meta name="theme-color" content="${colour}" />`);
+  });
+
+  it('escapes markup in the app name', () => {
+    const config = new AppConfig({ ...configOf('fixture'), appName: '<b>A & B</b>' });
+    expect(identityHtml(page, config)).toContain('<title>&lt;b&gt;A &amp; B&lt;/b&gt;</title>');
+  });
+});
+
+describe('APP_CONFIG', () => {
+  it.each([
+    [undefined, 'generated'],
+    ['', 'generated'],
+    ['fixture', 'fixture'],
+  ])('%s builds the %s app', (value, name) => {
+    expect(appSourceFrom({ APP_CONFIG: value }).name).toBe(name);
+  });
+
+  it('stops on any other name', () => {
+    expect(() => appSourceFrom({ APP_CONFIG: 'other' })).toThrow(AppSourceError);
+  });
+
+  it.each(Object.values(appSources))('$name names an icon among its assets', (source) => {
+    expect(readFileSync(`${source.publicDir}/${source.appIcon}`).subarray(1, 4).toString()).toBe(
+      'PNG',
+    );
+  });
+});
