@@ -1,8 +1,10 @@
 import { buildAppConfig } from '../config/generated/app-config';
 import { buildSettings } from '../config/settings';
+import { sentryCrashReporter } from '../platform/crash-reporting/web';
 import { silenceDebugPrint } from '../platform/log/log';
 import { createAppServices, localCrashReportDsn } from './services';
 import { runServices } from './run-services';
+import { startApp } from './start-app';
 
 silenceDebugPrint();
 
@@ -11,19 +13,7 @@ const settings =
     ? { ...buildSettings, crashReportDsn: localCrashReportDsn(buildSettings.crashReportDsn) }
     : buildSettings;
 const config = buildAppConfig(settings);
-const services = createAppServices();
-const { crashReporter } = services;
 
-void crashReporter
-  .init({ dsn: config.crashReporting.dsn, release: config.release }, () =>
-    runServices(config, services),
-  )
-  .then(() =>
-    crashReporter.configureScope((scope) => {
-      scope.setUser({ id: config.crashReporting.userId });
-      scope.setTag('builderVersion', config.builderVersion);
-      scope.setTag('appId', config.packageId);
-      scope.setTag('appVersion', config.version);
-      scope.setTag('versionCode', String(config.buildNumber));
-    }),
-  );
+void startApp(config, sentryCrashReporter, () =>
+  runServices(config, createAppServices(sentryCrashReporter)),
+);

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createAdSdk } from '../platform/ad-sdk/index';
 import { registerWebAnalyticsPlugin } from '../platform/analytics/web';
 import { createWebBackNavigation } from '../platform/back-navigation/web';
-import { sentryCrashReporter } from '../platform/crash-reporting/web';
+import type { CrashReporter } from '../platform/crash-reporting/definitions';
 import { webCryptoHmac } from '../platform/crypto/web';
 import { capacitorDevice } from '../platform/device/web';
 import { fetchHttpClient } from '../platform/http/web';
@@ -19,9 +19,11 @@ import { telemetryOrigin } from '../features/remote/telemetry/telemetry-origin';
 import { buildSettings } from '../config/settings';
 import type { AppServices } from '../kit/app-services';
 
-/** The composition root: the real platform behind every port, and the process-wide services. */
-export function createAppServices(): AppServices {
-  const crashReporter = sentryCrashReporter;
+/**
+ * The composition root: the real platform behind every port, and the process-wide services.
+ * The crash client is started first and handed in, so a failure here is reported.
+ */
+export function createAppServices(crashReporter: CrashReporter): AppServices {
   const reportError = (error: unknown) => void crashReporter.captureException(error);
   const platform = Capacitor.getPlatform();
   const messenger = new InProcessMessenger();
