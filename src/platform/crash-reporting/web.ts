@@ -1,13 +1,9 @@
 import {
   addBreadcrumb,
-  breadcrumbsIntegration,
-  browserApiErrorsIntegration,
   captureException,
   flush,
   getCurrentScope,
-  globalHandlersIntegration,
   init,
-  linkedErrorsIntegration,
   makeBrowserOfflineTransport,
   makeFetchTransport,
 } from '@sentry/browser';
@@ -15,8 +11,9 @@ import { reactErrorHandler } from '@sentry/react';
 import type { CrashReporter } from './definitions';
 
 /**
- * The Sentry client. Reports that cannot be sent wait in IndexedDB and go out when the
- * collector answers again, also after a restart of the app.
+ * The Sentry client with its default integrations as they come (among them duplicate
+ * suppression, page address and user agent, release sessions). Reports that cannot be sent
+ * wait in IndexedDB and go out when the collector answers again, also after a restart.
  */
 export const sentryCrashReporter: CrashReporter = {
   async init(options, appRunner) {
@@ -28,13 +25,6 @@ export const sentryCrashReporter: CrashReporter = {
           ...transportOptions,
           flushAtStartup: true,
         }),
-      defaultIntegrations: false,
-      integrations: [
-        globalHandlersIntegration(),
-        browserApiErrorsIntegration(),
-        breadcrumbsIntegration(),
-        linkedErrorsIntegration(),
-      ],
     });
     appRunner();
   },
