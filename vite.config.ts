@@ -3,21 +3,23 @@ import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/config/build-settings';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
 import { checkGeneratedConfig } from './build/check-generated-config';
+import { sourceMapsAsidePlugin } from './build/source-maps-aside-plugin';
 import { buildAppConfig } from './src/config/generated/app-config';
 
 export default defineConfig((): UserConfig => {
   const settings = readBuildSettings(process.env);
   checkGeneratedConfig(settings);
   return {
-    plugins: [react(), bootSplashPlugin(buildAppConfig(settings))],
+    plugins: [react(), bootSplashPlugin(buildAppConfig(settings)), sourceMapsAsidePlugin()],
     base: './',
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
+      __TEST_HOOKS__: JSON.stringify(settings.services === 'local'),
       // The crash reporter's own debug logging and tracing are not used: leave them out.
       __SENTRY_DEBUG__: 'false',
       __SENTRY_TRACING__: 'false',
     },
-    // Source maps are kept beside the build for the crash reporter, not linked from the bundle.
+    // Source maps are made for the crash reporter, unlinked, and moved out of what is served.
     build: { target: 'es2022', sourcemap: 'hidden', reportCompressedSize: false },
   };
 });

@@ -3,7 +3,7 @@ import { BannerAdManager } from '../features/ads/banner-ad-manager';
 import { createAdViews, preloadAdViews } from '../features/ads/create-ad-views';
 import { NativeAdManager } from '../features/ads/native-ad-manager';
 import type { AppConfig } from '../config/app-config';
-import { buildSettings } from '../config/settings';
+import { testHooks } from '../config/settings';
 import { unavailableInAppReview } from '../features/rate/in-app-review';
 import { RatePrompt } from '../features/rate/rate-prompt';
 import { RatePromptHost } from '../features/rate/rate-prompt-host';
@@ -62,7 +62,7 @@ export function showRootView(config: AppConfig, services: AppServices): void {
           splash={splashBuilder}
           onStart={startRoot}
           overlay={<RatePromptHost />}
-          exposeNavigator={buildSettings.services === 'local' ? exposeForTests : undefined}
+          exposeNavigator={testHooks ? exposeForTests : undefined}
         />
       </AdViewsContext.Provider>
     </FrameHooksContext.Provider>,
