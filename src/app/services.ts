@@ -8,6 +8,7 @@ import { capacitorDevice } from '../platform/device/web';
 import { fetchHttpClient } from '../platform/http/web';
 import { InProcessMessenger } from '../platform/method-channel/in-process';
 import { createCapacitorLifecycle } from '../platform/lifecycle/web';
+import { webPaintTiming } from '../platform/paint-timing/web';
 import { webPermissions } from '../platform/permissions/web';
 import { capacitorPreferences } from '../platform/preferences/web';
 import { webRandom } from '../platform/random/web';
@@ -40,6 +41,7 @@ export function createAppServices(crashReporter: CrashReporter): AppServices {
     systemOverlays: capacitorSystemOverlays,
     http: fetchHttpClient,
     hmac: webCryptoHmac,
+    paintTiming: webPaintTiming,
     permissions: webPermissions,
     crashReporter,
     backNavigation,

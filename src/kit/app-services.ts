@@ -12,6 +12,7 @@ import type { RandomFactory } from '../platform/random/definitions';
 import type { SystemOverlays } from '../platform/system-overlays/definitions';
 import type { Clock, Timers } from '../platform/time/definitions';
 import type { UrlLauncher } from '../platform/url-launcher/definitions';
+import type { PaintTiming } from '../platform/paint-timing/definitions';
 import type { NavigationCoordinator } from './navigator/navigation-coordinator';
 
 /** The platform ports and process-wide services, built once by the composition root. */
@@ -26,6 +27,7 @@ export interface AppServices {
   readonly systemOverlays: SystemOverlays;
   readonly http: HttpClient;
   readonly hmac: Hmac;
+  readonly paintTiming: PaintTiming;
   readonly permissions: PermissionService;
   readonly crashReporter: CrashReporter;
   readonly backNavigation: BackNavigation;

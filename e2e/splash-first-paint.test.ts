@@ -1,0 +1,38 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(() => app.close());
+
+afterEach(() => app.server.telemetry.reset());
+
+describe('splash duration', () => {
+  it('counts from the first paint of the splash, not from the start of the script', async () => {
+    app.server.telemetry.setAnswer({ splashDelayMin: 4000, splashDelayMax: 4000 });
+    const page = await app.newPage();
+    // A slow link: the splash is on screen well before the app's script runs.
+    await page.route('**/assets/index-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      await route.continue();
+    });
+    await page.goto(app.url);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('dashboard-painted', 'mark').length > 0,
+      undefined,
+      { timeout: 15_000 },
+    );
+    const [firstPaint, dashboard] = await page.evaluate(() => [
+      performance.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime ?? NaN,
+      performance.getEntriesByName('dashboard-painted', 'mark')[0]?.startTime ?? NaN,
+    ]);
+    const shown = dashboard - firstPaint;
+    expect(shown).toBeGreaterThanOrEqual(4000);
+    expect(shown).toBeLessThan(4400);
+    await page.context().close();
+  });
+});
