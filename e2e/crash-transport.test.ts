@@ -43,7 +43,7 @@ const throwFaults = (page: Page, messages: readonly string[]) =>
     texts.forEach((text, index) =>
       setTimeout(() => {
         throw new Error(text);
-      }, index * 20),
+      }, index * 5),
     );
   }, messages);
 
@@ -109,29 +109,33 @@ describe('crash reports while the collector fails', () => {
 });
 
 describe('crash reports when the queue is full', () => {
-  it('tells the collector how many it dropped, with the next report', async () => {
+  it('tells the collector how many it dropped, with the next reports', async () => {
     const context = await app.newContext();
     const collector = await failingCollector(context, (route) => route.abort('connectionrefused'));
     const page = await startedApp(context);
     const prefix = 'while the queue fills';
+    // More at once than the crash client itself holds in flight.
+    const faults = 100;
     await throwFaults(
       page,
-      Array.from({ length: 40 }, (_, n) => `fault ${n} ${prefix}`),
+      Array.from({ length: faults }, (_, n) => `fault ${n} ${prefix}`),
     );
     await expect.poll(collector.attempts).toBeGreaterThan(0);
     await page.waitForTimeout(2500);
     collector.recover();
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    await expect
-      .poll(() => app.server.collector.discarded.length, { timeout: 20_000, interval: 250 })
-      .toBe(1);
-    const [told] = app.server.collector.discarded;
-    expect(told).toMatchObject({ reason: 'queue_overflow', category: 'error' });
-    expect(told?.quantity).toBeGreaterThan(0);
+    const told = () =>
+      app.server.collector.discarded.reduce((sum, count) => sum + count.quantity, 0);
     // Every fault is either delivered or counted as dropped.
     await expect
-      .poll(() => arrived(prefix) + (told?.quantity ?? 0), { timeout: 20_000, interval: 250 })
-      .toBe(40);
+      .poll(() => arrived(prefix) + told(), { timeout: 30_000, interval: 250 })
+      .toBe(faults);
+    expect(told()).toBeGreaterThan(0);
+    expect(app.server.collector.discarded).toEqual(
+      app.server.collector.discarded.map(() =>
+        expect.objectContaining({ reason: 'queue_overflow', category: 'error' }),
+      ),
+    );
     await context.close();
   }, 60_000);
 });

@@ -105,13 +105,14 @@ export class ReportQueue {
   async add(body: ReportBody): Promise<void> {
     const { store } = this.ports;
     await this.#exclusive(async () => {
-      if (await store.push(body)) return;
-      const counts = { ...(await store.dropped()) };
-      const category = categoryOf(body);
-      counts[category] = (counts[category] ?? 0) + 1;
-      await store.setDropped(counts);
+      if (!(await store.push(body))) {
+        const counts = { ...(await store.dropped()) };
+        const category = categoryOf(body);
+        counts[category] = (counts[category] ?? 0) + 1;
+        await store.setDropped(counts);
+      }
+      this.start();
     });
-    this.start();
   }
 
   /** Sends what is kept, unless a wait is running; reports of an earlier run go out too. */
@@ -133,10 +134,9 @@ export class ReportQueue {
     this.start();
   }
 
-  /** True once nothing is being sent; false when that takes longer than `timeoutMs`. */
+  /** True once every added report is kept and none is being sent; false after `timeoutMs`. */
   async flush(timeoutMs?: number): Promise<boolean> {
-    const draining = this.#draining;
-    if (!draining) return true;
+    const draining = this.#lastChange.then(() => this.#draining);
     if (timeoutMs === undefined || timeoutMs <= 0) return draining.then(() => true);
     let timer: TimerHandle | undefined;
     const late = new Promise<boolean>((resolve) => {

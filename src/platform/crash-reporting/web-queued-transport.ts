@@ -51,8 +51,9 @@ export const queuedTransport: TransportFactory = (options) => {
   });
   window.addEventListener('online', () => queue.retryNow());
   queue.start();
+  // Handed over at once: the client's own buffer of pending requests would drop a burst.
   const transport = createTransport(options, async ({ body }) => {
-    await queue.add(body);
+    void queue.add(body);
     return {};
   });
   return { send: (envelope) => transport.send(envelope), flush: (timeout) => queue.flush(timeout) };
