@@ -25,6 +25,7 @@ export interface ReportStore {
 export const MAX_QUEUED_REPORTS = 30;
 export const FIRST_RETRY_MS = 5_000;
 export const LONGEST_WAIT_MS = 60 * 60 * 1000;
+
 const ITEM_CATEGORIES: Readonly<Record<string, string>> = {
   event: 'error',
   session: 'session',
