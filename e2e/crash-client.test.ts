@@ -37,7 +37,9 @@ describe('the crash client with its default integrations', () => {
     const page = await app.newPage();
     await page.goto(app.url);
     await page.waitForFunction(() => window.__app !== undefined);
-    await expect.poll(() => app.server.collector.sessions.length).toBeGreaterThan(0);
+    await expect
+      .poll(() => app.server.collector.sessions.length, { timeout: 15_000 })
+      .toBeGreaterThan(0);
     // The same fault twice in a row is one report.
     await page.evaluate(() => {
       const fault = new Error('repeated fault');

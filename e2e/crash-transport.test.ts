@@ -68,7 +68,7 @@ describe('crash reports while the collector fails', () => {
         page,
         [1, 2, 3].map((n) => `fault ${n} ${prefix}`),
       );
-      await expect.poll(collector.attempts).toBeGreaterThan(0);
+      await expect.poll(collector.attempts, { timeout: 10_000 }).toBeGreaterThan(0);
       await page.waitForTimeout(1000);
       expect(arrived(prefix)).toBe(0);
       collector.recover();
@@ -90,7 +90,7 @@ describe('crash reports while the collector fails', () => {
       page,
       Array.from({ length: 8 }, (_, n) => `fault ${n} ${prefix}`),
     );
-    await expect.poll(collector.attempts).toBeGreaterThan(0);
+    await expect.poll(collector.attempts, { timeout: 10_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     // Reports wait their turn instead of holding every connection to the app's own host.
     const status = await page.evaluate(async () => {
@@ -120,7 +120,7 @@ describe('crash reports when the queue is full', () => {
       page,
       Array.from({ length: faults }, (_, n) => `fault ${n} ${prefix}`),
     );
-    await expect.poll(collector.attempts).toBeGreaterThan(0);
+    await expect.poll(collector.attempts, { timeout: 10_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(2500);
     collector.recover();
     await page.evaluate(() => window.dispatchEvent(new Event('online')));

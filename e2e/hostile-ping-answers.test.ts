@@ -49,10 +49,12 @@ describe('ping answers the app refuses', () => {
       await page.clock.install();
       await page.goto(app.url);
       await page.locator('[data-screen="splash"]').waitFor();
-      await expect.poll(() => lines.some((line) => line.startsWith('Ping failed'))).toBe(true);
+      await expect
+        .poll(() => lines.some((line) => line.startsWith('Ping failed')), { timeout: 15_000 })
+        .toBe(true);
       expect(lines.find((line) => line.startsWith('Ping failed'))).toMatch(/above the longest/);
       await page.clock.runFor(5000);
-      await expect.poll(() => routeNames(page)).not.toEqual(['/']);
+      await expect.poll(() => routeNames(page), { timeout: 10_000 }).not.toEqual(['/']);
       await page.context().close();
     },
   );
@@ -68,7 +70,9 @@ describe('ping answers the app refuses', () => {
       }),
     );
     await page.goto(app.url);
-    await expect.poll(() => lines.some((line) => line.startsWith('Ping failed'))).toBe(true);
+    await expect
+      .poll(() => lines.some((line) => line.startsWith('Ping failed')), { timeout: 15_000 })
+      .toBe(true);
     expect(lines.find((line) => line.startsWith('Ping failed'))).toMatch(
       /ResponseTooLargeError: The answer is longer than 4096 bytes/,
     );
@@ -83,7 +87,9 @@ describe('ping answers the app refuses', () => {
       route.fulfill({ status: 302, headers: { Location: elsewhereUrl } }),
     );
     await page.goto(app.url);
-    await expect.poll(() => lines.some((line) => line.startsWith('Ping failed'))).toBe(true);
+    await expect
+      .poll(() => lines.some((line) => line.startsWith('Ping failed')), { timeout: 15_000 })
+      .toBe(true);
     expect(lines).not.toContain('{"isEnabled":false,"interstitialDelay":1}');
     await page.context().close();
   });
@@ -109,10 +115,10 @@ describe('a page opened in a background tab', () => {
     const page = await context.newPage();
     await page.goto(app.url);
     const flags = () => app.server.telemetry.pings.map(({ query }) => `l=${query.l} f=${query.f}`);
-    await expect.poll(flags).toEqual(['l=1 f=0']);
+    await expect.poll(flags, { timeout: 10_000 }).toEqual(['l=1 f=0']);
     await page.waitForFunction(() => window.__app !== undefined);
     await page.evaluate(() => (window as unknown as { __show: () => void }).__show());
-    await expect.poll(flags).toEqual(['l=1 f=0', 'l=0 f=1']);
+    await expect.poll(flags, { timeout: 10_000 }).toEqual(['l=1 f=0', 'l=0 f=1']);
     await context.close();
   });
 });

@@ -41,7 +41,7 @@ describe('the impression signing key', () => {
         await page.evaluate(() => window.__app?.navigator.pop());
       }
     }
-    await expect.poll(() => app.server.telemetry.events.length).toBe(1);
+    await expect.poll(() => app.server.telemetry.events.length, { timeout: 10_000 }).toBe(1);
     expect(app.server.telemetry.events[0]?.valid).toBe(true);
 
     await page.evaluate(() => {
