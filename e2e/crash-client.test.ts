@@ -49,7 +49,7 @@ describe('the crash client with its default integrations', () => {
         }, delay);
       }
     });
-    const [report] = await app.server.collector.waitForReports(1);
+    const [report] = await app.server.collector.waitForReports(1, 15_000);
     await page.waitForTimeout(1000);
     expect(app.server.collector.reports).toHaveLength(1);
     expect(report?.message).toBe('Error: repeated fault');

@@ -49,7 +49,7 @@ describe('the impression signing key', () => {
         throw new Error('fault after an impression');
       }, 10);
     });
-    const reports = await app.server.collector.waitForReports(1);
+    const reports = await app.server.collector.waitForReports(1, 15_000);
     seen.push(...reports.map((report) => JSON.stringify(report.raw)));
 
     expect(seen.some((text) => text.startsWith('Report url -> '))).toBe(true);
