@@ -4,17 +4,27 @@ import { readBuildSettings } from './src/config/build-settings';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
 import { checkGeneratedConfig } from './build/check-generated-config';
 import { sourceMapsAsidePlugin } from './build/source-maps-aside-plugin';
+import { contentSecurityPolicyPlugin } from './build/content-security-policy';
+import { measurePageAssets } from './build/page-assets';
 import { buildAppConfig } from './src/config/generated/app-config';
 
 export default defineConfig((): UserConfig => {
   const settings = readBuildSettings(process.env);
   checkGeneratedConfig(settings);
+  const config = buildAppConfig(settings);
   return {
-    plugins: [react(), bootSplashPlugin(buildAppConfig(settings)), sourceMapsAsidePlugin()],
+    plugins: [
+      react(),
+      bootSplashPlugin(config),
+      sourceMapsAsidePlugin(),
+      // Last: it hashes the inline parts the other steps wrote.
+      contentSecurityPolicyPlugin(settings),
+    ],
     base: './',
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
       __TEST_HOOKS__: JSON.stringify(settings.services === 'local'),
+      __PAGE_ASSETS__: JSON.stringify(measurePageAssets(config, 'public')),
       // The crash reporter's own debug logging and tracing are not used: leave them out.
       __SENTRY_DEBUG__: 'false',
       __SENTRY_TRACING__: 'false',

@@ -2,7 +2,8 @@ import { buildAppConfig } from '../config/generated/app-config';
 import { buildSettings } from '../config/settings';
 import { sentryCrashReporter } from '../platform/crash-reporting/web';
 import { silenceDebugPrint } from '../platform/log/log';
-import { createAppServices, localCrashReportDsn } from './services';
+import { localCrashReportDsn } from './services';
+import { createPlatformServices } from './platform-services';
 import { runServices } from './run-services';
 import { startApp } from './start-app';
 
@@ -14,6 +15,8 @@ const settings =
     : buildSettings;
 const config = buildAppConfig(settings);
 
+// Not awaited at the top level: the phone's chunk then shares the entry's modules instead of
+// splitting them out of it.
 void startApp(config, sentryCrashReporter, () =>
-  runServices(config, createAppServices(sentryCrashReporter)),
+  createPlatformServices(sentryCrashReporter).then((services) => runServices(config, services)),
 );

@@ -41,4 +41,12 @@ describe('startApp', () => {
     expect(reporter.captured).toEqual([fault]);
     expect(reporter.tags).toHaveLength(4);
   });
+
+  it('reports a failure of ports created asynchronously (the phone loads its own)', async () => {
+    const reporter = new FakeCrashReporter();
+    const fault = new Error('no ad plug-in');
+    await startApp(config, reporter, () => Promise.reject(fault));
+    await Promise.resolve();
+    expect(reporter.captured).toEqual([fault]);
+  });
 });

@@ -12,13 +12,14 @@ export async function startApp(
     'crashReporting' | 'release' | 'builderVersion' | 'packageId' | 'version' | 'buildNumber'
   >,
   crashReporter: CrashReporter,
-  runApp: () => void,
+  runApp: () => void | Promise<void>,
 ): Promise<void> {
+  const report = (error: unknown) => void crashReporter.captureException(error);
   await crashReporter.init({ dsn: config.crashReporting.dsn, release: config.release }, () => {
     try {
-      runApp();
+      void Promise.resolve(runApp()).catch(report);
     } catch (error) {
-      void crashReporter.captureException(error);
+      report(error);
     }
   });
   crashReporter.configureScope((scope) => {

@@ -1,4 +1,13 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteErrorBoundary } from './route-error-boundary';
 import './navigator-view.css';
@@ -53,7 +62,10 @@ export function NavigatorView({
   routes: ReadonlyMap<string, () => ReactNode>;
 }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPreparedSnapshot);
+  const wanted = useSyncExternalStore(navigator.subscribe, navigator.getPreparedSnapshot);
+  // Routes built ahead are built as a transition: input that comes meanwhile goes first.
+  const [prepared, setPrepared] = useState(wanted);
+  useEffect(() => startTransition(() => setPrepared(wanted)), [wanted]);
   const firstKey = useMemo(() => navigator.stack[0]?.key, [navigator]);
   const buildOf = (entry: RouteEntry) => {
     const build = routes.get(entry.name);
@@ -62,9 +74,12 @@ export function NavigatorView({
   };
   // One list, the prepared routes after the stack: keys are kept only within one list, so a
   // prepared route taken onto the stack keeps its element and state.
+  const onStack = new Set(stack.map((entry) => entry.key));
   const hosts = [
     ...stack.map((entry, index) => ({ entry, isTop: index === stack.length - 1 })),
-    ...prepared.map((entry) => ({ entry, isTop: false })),
+    ...prepared
+      .filter((entry) => !onStack.has(entry.key))
+      .map((entry) => ({ entry, isTop: false })),
   ];
   return (
     <>

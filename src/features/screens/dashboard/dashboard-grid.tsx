@@ -6,6 +6,7 @@ import { useContentHeights, useViewportSize } from './grid-measurement';
 import { GridTile } from './grid-tile';
 import { ItemRemovalContext, type ItemRemovalRequest } from './item-removal';
 import { tilesInWindow } from './tile-window';
+import { useFetchAhead } from './use-fetch-ahead';
 
 const COLUMN_COUNT = 2;
 
@@ -60,6 +61,7 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const viewport = useViewportSize(scrollRef);
+  useFetchAhead(scrollRef);
   const { heights, fitRef } = useContentHeights();
 
   const layout = useMemo(

@@ -1,0 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppServices } from '../kit/app-services';
+import type { CrashReporter } from '../platform/crash-reporting/definitions';
+import { createAppServices } from './services';
+
+/** The ports of the platform Capacitor reports, chosen once; the phone's sit in their own chunk. */
+export async function createPlatformServices(crashReporter: CrashReporter): Promise<AppServices> {
+  if (Capacitor.getPlatform() !== 'android') return createAppServices(crashReporter);
+  const { createAndroidServices } = await import('./android-services');
+  return createAndroidServices(crashReporter);
+}
