@@ -4,10 +4,13 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { VISUALLY_HIDDEN } from '../visually-hidden';
+import { useRouteFocus } from './route-focus';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteErrorBoundary } from './route-error-boundary';
 import './navigator-view.css';
@@ -34,10 +37,18 @@ function RouteHost({
   isTop,
   animate,
   build,
-}: RouteState & { animate: boolean; build: () => ReactNode }) {
+  hosts,
+}: RouteState & { animate: boolean; build: () => ReactNode; hosts: Map<number, HTMLElement> }) {
   const state = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
     <div
+      ref={(element) => {
+        if (!element) return;
+        hosts.set(entry.key, element);
+        return () => {
+          hosts.delete(entry.key);
+        };
+      }}
       className={animate ? 'route route-enter' : 'route'}
       data-route={entry.name}
       aria-hidden={!isTop}
@@ -75,21 +86,26 @@ export function NavigatorView({
   // One list, the prepared routes after the stack: keys are kept only within one list, so a
   // prepared route taken onto the stack keeps its element and state.
   const onStack = new Set(stack.map((entry) => entry.key));
-  const hosts = [
+  const routeHosts = [
     ...stack.map((entry, index) => ({ entry, isTop: index === stack.length - 1 })),
     ...prepared
       .filter((entry) => !onStack.has(entry.key))
       .map((entry) => ({ entry, isTop: false })),
   ];
+  const [hosts] = useState(() => new Map<number, HTMLElement>());
+  const announcer = useRef<HTMLDivElement>(null);
+  useRouteFocus(stack, hosts, announcer);
   return (
     <>
-      {hosts.map(({ entry, isTop }) => (
+      <div ref={announcer} aria-live="polite" style={VISUALLY_HIDDEN} />
+      {routeHosts.map(({ entry, isTop }) => (
         <RouteHost
           key={entry.key}
           entry={entry}
           isTop={isTop}
           animate={entry.key !== firstKey && !entry.prepared}
           build={buildOf(entry)}
+          hosts={hosts}
         />
       ))}
     </>
