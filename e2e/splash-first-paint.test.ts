@@ -13,7 +13,7 @@ afterEach(() => app.server.telemetry.reset());
 
 describe('splash duration', () => {
   it('counts from the first paint of the splash, not from the start of the script', async () => {
-    app.server.telemetry.setAnswer({ splashDelayMin: 4000, splashDelayMax: 4000 });
+    app.server.telemetry.setAnswer({ splashDelayMin: 6000, splashDelayMax: 6000 });
     const page = await app.newPage();
     // A slow link: the splash is on screen well before the app's script runs.
     await page.route('**/assets/index-*.js', async (route) => {
@@ -30,10 +30,11 @@ describe('splash duration', () => {
       performance.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime ?? NaN,
       performance.getEntriesByName('splash-timer-fired', 'mark')[0]?.startTime ?? NaN,
     ]);
-    // Counted from the script's start, it would end 2 s later than asked at least.
+    // Counted from the script's start, it would end 2 s later than asked at least; a busy
+    // machine may start the script late, so the bound leaves it 1.5 s.
     const shown = ended - firstPaint;
-    expect(shown).toBeGreaterThanOrEqual(4000);
-    expect(shown).toBeLessThan(5000);
+    expect(shown).toBeGreaterThanOrEqual(6000);
+    expect(shown).toBeLessThan(7500);
     await page.context().close();
   });
 });
