@@ -7,6 +7,7 @@ import { appIdentityPlugin } from './build/app-identity-plugin';
 import { appSourceFrom } from './build/app-sources';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
 import { checkAppConfig } from './build/check-generated-config';
+import { sourceMapsAsidePlugin } from './build/source-maps-aside-plugin';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { measurePageAssets } from './build/page-assets';
 import { webAppPlugins } from './build/web-app/web-app-plugin';
@@ -25,6 +26,7 @@ export default defineConfig((): UserConfig => {
         icon: pathToFileURL(join(source.publicDir, source.appIcon)),
         serviceWorker: makesServiceWorker(settings),
       }),
+      sourceMapsAsidePlugin(),
       // Last: it hashes the inline parts the other steps wrote.
       contentSecurityPolicyPlugin(settings),
     ],
@@ -32,12 +34,13 @@ export default defineConfig((): UserConfig => {
     publicDir: source.publicDir,
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
+      __TEST_HOOKS__: JSON.stringify(settings.services === 'local'),
       __PAGE_ASSETS__: JSON.stringify(measurePageAssets(config, source.publicDir)),
       // The crash reporter's own debug logging and tracing are not used: leave them out.
       __SENTRY_DEBUG__: 'false',
       __SENTRY_TRACING__: 'false',
     },
-    // Source maps are kept beside the build for the crash reporter, not linked from the bundle.
+    // Source maps are made for the crash reporter, unlinked, and moved out of what is served.
     build: {
       target: 'es2022',
       sourcemap: 'hidden',

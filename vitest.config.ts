@@ -4,7 +4,7 @@ import { readBuildSettings } from './src/config/build-settings';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings({})) },
+  define: { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings({})), __TEST_HOOKS__: 'false' },
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',

@@ -6,6 +6,7 @@ import { FrameFetches } from './metrics/fetched-ahead';
 import { kindOf, loadedResources, type FirstPaintResource } from './metrics/first-paint-bytes';
 import { cyclePages, heapAfterGc, type PageRoute } from './metrics/heap-growth';
 import { splashPaintMs } from './metrics/splash-paint';
+import { splashBeyondAskedMs } from './metrics/splash-shown';
 import { PAINT_MARK, TIMER_MARK, splashToDashboardMs } from './metrics/splash-to-dashboard';
 import { tapToPageMs } from './metrics/tap-to-page';
 import { NetworkQuiet } from './network-quiet';
@@ -81,6 +82,10 @@ export async function runApp(
     values[METRICS.firstPaintScripts.id] = firstPaint.filter((r) => r.kind === 'script').length;
 
     values[METRICS.splashToDashboard.id] = await splashToDashboardMs(page, 20_000);
+    values[METRICS.splashBeyondAsked.id] = await splashBeyondAskedMs(
+      page,
+      APP_ANSWER.splashDelayMin,
+    );
     const marks = await page.evaluate(
       (names) => names.filter((name) => performance.getEntriesByName(name, 'mark').length > 0),
       [TIMER_MARK, PAINT_MARK],

@@ -13,6 +13,12 @@ export const METRICS = {
     unit: 'ms',
     goal: { of: 'p95', max: 50 },
   },
+  splashBeyondAsked: {
+    id: 'splash-beyond-asked',
+    label: 'splash first paint → dashboard painted, beyond the asked 3000 ms',
+    unit: 'ms',
+    goal: { of: 'p95', max: 100 },
+  },
   tapToPageCold: {
     id: 'tap-to-page-cold',
     label: 'tap on a page card → page painted, cold cache',

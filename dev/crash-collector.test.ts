@@ -113,7 +113,7 @@ describe('crash collector', () => {
       1,
     ],
     [
-      'a client report',
+      'an empty client report',
       envelope([{ type: 'client_report' }, { timestamp: 1718000000, discarded_events: [] }]),
       'crash collector: client_report (not kept)',
       0,
@@ -123,6 +123,18 @@ describe('crash collector', () => {
     expect(t.server.collector.reports).toEqual([]);
     expect(t.server.collector.sessions).toHaveLength(sessions);
     expect(t.lines).toEqual([line]);
+  });
+
+  it('keeps the dropped counts a client report beside an event tells', async () => {
+    const dropped = { reason: 'queue_overflow', category: 'error', quantity: 970 };
+    const body = envelope(
+      [{ type: 'event' }, errorEvent],
+      [{ type: 'client_report' }, { timestamp: 1718000000, discarded_events: [dropped, 'x'] }],
+    );
+    expect((await post(body)).status).toBe(200);
+    expect(t.server.collector.reports).toHaveLength(1);
+    expect(t.server.collector.discarded).toEqual([dropped]);
+    expect(t.lines.at(-1)).toBe('crash collector: the app dropped 970 error (queue_overflow)');
   });
 
   it.each([

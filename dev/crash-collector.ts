@@ -23,9 +23,31 @@ const SESSION_TYPES = new Set(['session', 'sessions']);
  * Local stand-in of the crash-report service. It accepts envelopes for any numeric project and
  * any public key, and keeps error reports and session updates for tests; other items are dropped.
  */
+/** One count of reports the app dropped, from a client report. */
+export interface DiscardedCount {
+  readonly reason: string;
+  readonly category: string;
+  readonly quantity: number;
+}
+
+const discardedCounts = (report: unknown): DiscardedCount[] => {
+  const entries = isRecord(report) ? report.discarded_events : undefined;
+  if (!Array.isArray(entries)) return [];
+  return entries.filter(isRecord).flatMap((entry) => {
+    const { reason, category, quantity } = entry;
+    return typeof reason === 'string' &&
+      typeof category === 'string' &&
+      typeof quantity === 'number'
+      ? [{ reason, category, quantity }]
+      : [];
+  });
+};
+
 export class CrashCollector {
   readonly reports: CrashReport[] = [];
   readonly sessions: unknown[] = [];
+  /** What client reports said the app dropped, in arrival order. */
+  readonly discarded: DiscardedCount[] = [];
   #waiters: Waiter[] = [];
 
   constructor(private readonly options: CrashCollectorOptions) {}
@@ -33,6 +55,7 @@ export class CrashCollector {
   reset(): void {
     this.reports.length = 0;
     this.sessions.length = 0;
+    this.discarded.length = 0;
   }
 
   /** Resolves with all reports once at least `count` have arrived. */
@@ -102,6 +125,7 @@ export class CrashCollector {
     const { items } = parseEnvelope(body);
     const reports: CrashReport[] = [];
     const sessions: unknown[] = [];
+    const discarded: DiscardedCount[] = [];
     items.forEach((item, index) => {
       if (item.type === 'event') {
         const event = itemJson(item, index);
@@ -110,13 +134,20 @@ export class CrashCollector {
         reports.push(crashReportFromEvent(event));
       } else if (SESSION_TYPES.has(item.type)) {
         sessions.push(itemJson(item, index));
+      } else if (item.type === 'client_report') {
+        discarded.push(...discardedCounts(itemJson(item, index)));
       }
     });
     this.reports.push(...reports);
     this.sessions.push(...sessions);
+    this.discarded.push(...discarded);
     this.#wake();
-    if (reports.length > 0) return reports.map(crashReportLine);
-    if (sessions.length > 0) return ['crash collector: session update'];
+    const told = discarded.map(
+      (d) => `crash collector: the app dropped ${d.quantity} ${d.category} (${d.reason})`,
+    );
+    if (reports.length > 0) return [...reports.map(crashReportLine), ...told];
+    if (sessions.length > 0) return ['crash collector: session update', ...told];
+    if (told.length > 0) return told;
     const types = items.map((item) => item.type).join(', ');
     return [`crash collector: ${types === '' ? 'empty envelope' : `${types} (not kept)`}`];
   }

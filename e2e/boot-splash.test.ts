@@ -67,6 +67,9 @@ describe('the splash painted from the first HTML', () => {
   });
 
   it('hands over to the splash screen at the same place, then goes', async () => {
+    // The splash counts from its first paint; on a busy machine the script could start after
+    // the drawn duration. The longest splash an answer may ask for keeps it up for the test.
+    app.server.telemetry.setAnswer({ splashDelayMin: 10_000, splashDelayMax: 10_000 });
     const page = await app.newPage();
     await page.goto(app.url);
     await page.locator('[data-screen="splash"] .splash-indicator').waitFor();
@@ -75,5 +78,6 @@ describe('the splash painted from the first HTML', () => {
     );
     await expect.poll(() => page.locator('#boot-splash').count()).toBe(0);
     await page.context().close();
+    app.server.telemetry.reset();
   });
 });

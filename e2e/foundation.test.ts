@@ -13,6 +13,8 @@ let page: Page;
 
 beforeAll(async () => {
   app = await launchApp();
+  // The tests below run on the splash: the longest one a ping answer may ask for keeps it up.
+  app.server.telemetry.setAnswer({ splashDelayMin: 10_000, splashDelayMax: 10_000 });
   page = await app.newPage();
   await page.goto(app.url);
   await page.waitForFunction(() => window.__app !== undefined);

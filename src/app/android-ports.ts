@@ -1,13 +1,14 @@
 import { createAndroidAdSdk } from '../platform/ad-sdk/android';
 import { registerAndroidAnalyticsPlugin } from '../platform/analytics/android';
 import { createAndroidBackNavigation } from '../platform/back-navigation/android';
-import { sentryCrashReporter } from '../platform/crash-reporting/web';
+import type { CrashReporter } from '../platform/crash-reporting/definitions';
 import { webCryptoHmac } from '../platform/crypto/web';
 import { capacitorDevice } from '../platform/device/web';
 import { fetchHttpClient } from '../platform/http/web';
 import { createAndroidLifecycle } from '../platform/lifecycle/android';
 import { InProcessMessenger } from '../platform/method-channel/in-process';
 import { hideNativeSplashWhenPainted } from '../platform/native-splash/android';
+import { webPaintTiming } from '../platform/paint-timing/web';
 import { webPermissions } from '../platform/permissions/web';
 import { capacitorPreferences } from '../platform/preferences/web';
 import { webRandom } from '../platform/random/web';
@@ -23,8 +24,7 @@ import type { PlatformPorts } from '../kit/app-services';
  * the activity's pause and resume and the status bar. Preferences, device information and the
  * URL launcher are the same Capacitor plug-ins as in the browser, answered natively here.
  */
-export function createAndroidPorts(): PlatformPorts {
-  const crashReporter = sentryCrashReporter;
+export function createAndroidPorts(crashReporter: CrashReporter): PlatformPorts {
   const reportError = (error: unknown) => void crashReporter.captureException(error);
   const messenger = new InProcessMessenger();
   registerAndroidAnalyticsPlugin(messenger);
@@ -43,6 +43,7 @@ export function createAndroidPorts(): PlatformPorts {
     systemOverlays: androidSystemOverlays,
     http: fetchHttpClient,
     hmac: webCryptoHmac,
+    paintTiming: webPaintTiming,
     permissions: webPermissions,
     crashReporter,
     backNavigation: createAndroidBackNavigation(),

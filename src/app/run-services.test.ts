@@ -19,6 +19,7 @@ import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { setPrintSink } from '../platform/log/log';
 import { FakeBinaryMessenger } from '../platform/method-channel/fake';
+import { FakePaintTiming } from '../platform/paint-timing/fake';
 import { FakePermissions } from '../platform/permissions/fake';
 import { InMemoryPreferences } from '../platform/preferences/fake';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake';
@@ -49,6 +50,7 @@ function setUp(device?: DeviceInfoService) {
     frames: time,
     viewport: new FakeViewport(),
     marks: noPerformanceMarks,
+    paintTiming: new FakePaintTiming(),
     http,
     hmac: { hmacSha1: async () => new Uint8Array(20) },
     lifecycle: new FakeLifecycle(),

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { createAdViews, preloadAdViews } from '../features/ads/create-ad-views';
 import type { AppConfig } from '../config/app-config';
-import { buildSettings } from '../config/settings';
+import { testHooks } from '../config/settings';
 import { unavailableInAppReview } from '../features/rate/in-app-review';
 import { RatePromptHost } from '../features/rate/rate-prompt-host';
 import { FetchAheadContext } from '../features/screens/dashboard/fetch-ahead-context';
@@ -63,7 +63,7 @@ export function showRootView(
             splash={splashBuilder}
             onStart={startRoot}
             overlay={<RatePromptHost prompt={ratePrompt} />}
-            exposeNavigator={buildSettings.services === 'local' ? exposeForTests : undefined}
+            exposeNavigator={testHooks ? exposeForTests : undefined}
           />
         </AdViewsContext.Provider>
       </FetchAheadContext.Provider>

@@ -2,13 +2,14 @@ import { Capacitor } from '@capacitor/core';
 import { createAdSdk } from '../platform/ad-sdk/index';
 import { registerWebAnalyticsPlugin } from '../platform/analytics/web';
 import { createWebBackNavigation } from '../platform/back-navigation/web';
-import { sentryCrashReporter } from '../platform/crash-reporting/web';
+import type { CrashReporter } from '../platform/crash-reporting/definitions';
 import { webCryptoHmac } from '../platform/crypto/web';
 import { capacitorDevice } from '../platform/device/web';
 import { createWebFetchAheadSignals } from '../platform/fetch-ahead-signals/web';
 import { fetchHttpClient } from '../platform/http/web';
 import { InProcessMessenger } from '../platform/method-channel/in-process';
 import { createCapacitorLifecycle } from '../platform/lifecycle/web';
+import { webPaintTiming } from '../platform/paint-timing/web';
 import { webPermissions } from '../platform/permissions/web';
 import { capacitorPreferences } from '../platform/preferences/web';
 import { webRandom } from '../platform/random/web';
@@ -19,9 +20,8 @@ import { capacitorUrlLauncher } from '../platform/url-launcher/web';
 import { windowViewport } from '../platform/viewport/web';
 import type { PlatformPorts } from '../kit/app-services';
 
-/** The implementation behind each port in a browser. */
-export function createWebPorts(): PlatformPorts {
-  const crashReporter = sentryCrashReporter;
+/** The implementation behind each port in a browser; the crash client is started before them. */
+export function createWebPorts(crashReporter: CrashReporter): PlatformPorts {
   const platform = Capacitor.getPlatform();
   const messenger = new InProcessMessenger();
   if (platform === 'web') registerWebAnalyticsPlugin(messenger);
@@ -40,6 +40,7 @@ export function createWebPorts(): PlatformPorts {
     systemOverlays: capacitorSystemOverlays,
     http: fetchHttpClient,
     hmac: webCryptoHmac,
+    paintTiming: webPaintTiming,
     permissions: webPermissions,
     crashReporter,
     backNavigation,

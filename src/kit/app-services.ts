@@ -15,6 +15,7 @@ import type { PerformanceMarks } from '../platform/performance-marks/definitions
 import type { AnimationFrames, Clock, Timers } from '../platform/time/definitions';
 import type { UrlLauncher } from '../platform/url-launcher/definitions';
 import type { Viewport } from '../platform/viewport/definitions';
+import type { PaintTiming } from '../platform/paint-timing/definitions';
 import type { NavigationCoordinator } from './navigator/navigation-coordinator';
 
 /** The implementation behind every platform port, chosen once by the composition root. */
@@ -32,6 +33,7 @@ export interface PlatformPorts {
   readonly systemOverlays: SystemOverlays;
   readonly http: HttpClient;
   readonly hmac: Hmac;
+  readonly paintTiming: PaintTiming;
   readonly permissions: PermissionService;
   readonly crashReporter: CrashReporter;
   readonly backNavigation: BackNavigation;

@@ -1,40 +1,19 @@
-import {
-  addBreadcrumb,
-  breadcrumbsIntegration,
-  browserApiErrorsIntegration,
-  captureException,
-  flush,
-  getCurrentScope,
-  globalHandlersIntegration,
-  init,
-  linkedErrorsIntegration,
-  makeBrowserOfflineTransport,
-  makeFetchTransport,
-} from '@sentry/browser';
+import { addBreadcrumb, captureException, flush, getCurrentScope, init } from '@sentry/browser';
 import { reactErrorHandler } from '@sentry/react';
 import type { CrashReporter } from './definitions';
+import { queuedTransport } from './web-queued-transport';
 
 /**
- * The Sentry client. Reports that cannot be sent wait in IndexedDB and go out when the
- * collector answers again, also after a restart of the app.
+ * The Sentry client with its default integrations as they come (among them duplicate
+ * suppression, page address and user agent, release sessions). Reports wait in IndexedDB
+ * until the collector takes them (see the queued transport), also across a restart.
  */
 export const sentryCrashReporter: CrashReporter = {
   async init(options, appRunner) {
     init({
       dsn: options.dsn,
       release: options.release,
-      transport: (transportOptions) =>
-        makeBrowserOfflineTransport(makeFetchTransport)({
-          ...transportOptions,
-          flushAtStartup: true,
-        }),
-      defaultIntegrations: false,
-      integrations: [
-        globalHandlersIntegration(),
-        browserApiErrorsIntegration(),
-        breadcrumbsIntegration(),
-        linkedErrorsIntegration(),
-      ],
+      transport: queuedTransport,
     });
     appRunner();
   },

@@ -73,12 +73,14 @@ const subjects: [string, () => Subject][] = [
 describe.each(subjects)('HTTP GET (%s)', (_name, make) => {
   it.each(Object.entries(ANSWERS))('answers %s with its status and body', async (path, answer) => {
     const { client, url } = make();
-    await expect(client.get(url(path), { timeoutMs: 5000 })).resolves.toEqual(answer);
+    await expect(client.get(url(path), { timeoutMs: 5000, maxBytes: 4096 })).resolves.toEqual(
+      answer,
+    );
   });
 
   it('fails when no answer comes in time', async () => {
     const { client, url, elapse } = make();
-    const answer = client.get(url('/silent'), { timeoutMs: 50 });
+    const answer = client.get(url('/silent'), { timeoutMs: 50, maxBytes: 4096 });
     const settled = answer.then(
       () => 'answered',
       () => 'failed',
@@ -89,6 +91,8 @@ describe.each(subjects)('HTTP GET (%s)', (_name, make) => {
 
   it('fails when nobody listens', async () => {
     const { client, url } = make();
-    await expect(client.get(url('/refused'), { timeoutMs: 5000 })).rejects.toThrow();
+    await expect(
+      client.get(url('/refused'), { timeoutMs: 5000, maxBytes: 4096 }),
+    ).rejects.toThrow();
   });
 });

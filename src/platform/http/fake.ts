@@ -1,5 +1,6 @@
 import type { Timers } from '../time/definitions';
-import type { HttpClient, HttpResponse } from './definitions';
+import { ResponseTooLargeError, type HttpClient, type HttpGetOptions } from './definitions';
+import type { HttpResponse } from './definitions';
 
 type Responder = (url: string) => Promise<HttpResponse> | HttpResponse;
 
@@ -17,11 +18,16 @@ export class FakeHttpClient implements HttpClient {
 
   constructor(private readonly timers?: Timers) {}
 
-  async get(url: string, options?: { readonly timeoutMs: number }): Promise<HttpResponse> {
+  async get(url: string, options: HttpGetOptions): Promise<HttpResponse> {
     this.requests.push(url);
-    const answer = Promise.resolve(this.responder(url));
+    const answer = Promise.resolve(this.responder(url)).then((response) => {
+      if (new TextEncoder().encode(response.body).length > options.maxBytes) {
+        throw new ResponseTooLargeError(options.maxBytes);
+      }
+      return response;
+    });
     const { timers } = this;
-    if (!timers || !options) return answer;
+    if (!timers) return answer;
     return new Promise((resolve, reject) => {
       const timer = timers.setTimeout(
         () => reject(new HttpTimeoutError(url, options.timeoutMs)),

@@ -63,6 +63,32 @@ describe('SplashSchedule', () => {
     expect(endedAt()).toBe(expected);
   });
 
+  it.each([
+    // [painted this long before the script started, remote value held or undefined, ends at]
+    [900, undefined, 3000],
+    [900, 2000, 2000],
+    [3500, undefined, 3500],
+    [0, undefined, 3000],
+  ])(
+    'painted %i ms before the script, with remote value %s, ends %i ms after the first paint',
+    (ago, remote, expected) => {
+      const { time, delays, schedule } = setUp();
+      if (remote !== undefined) delays.add(remote);
+      const paintedAt = START - ago;
+      schedule.start(3000, delays, paintedAt);
+      expect(schedule.startedAt).toBe(remote === undefined ? paintedAt : START);
+      expect(time.pendingDelays()).toEqual([expected - ago < 0 ? 0 : expected - ago]);
+    },
+  );
+
+  it('counts from now when the first paint is unknown or lies ahead of the clock', () => {
+    for (const paintedAt of [undefined, START + 5000]) {
+      const { time, schedule } = setUp();
+      schedule.start(3000, undefined, paintedAt);
+      expect(time.pendingDelays()).toEqual([3000]);
+    }
+  });
+
   it('takes a value held before subscription in place of the drawn one', () => {
     const { time, delays, schedule, endedAt } = setUp();
     delays.add(2000);

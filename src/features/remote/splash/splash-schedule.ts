@@ -17,9 +17,22 @@ export class SplashSchedule {
     private readonly onEnd: () => void,
   ) {}
 
-  /** Schedules the drawn duration, then listens to remote ones (held ones arrive at once). */
-  start(initialDuration: number, remoteDurations: ListenableStream<number> | undefined): void {
-    this.schedule(initialDuration);
+  /**
+   * Schedules the drawn duration, then listens to remote ones (held ones arrive at once). The
+   * splash is on screen from `shownAt`, its first paint, which comes before this screen's
+   * script runs: the countdown and the first remote duration count from there. Without it
+   * (nothing painted yet, as in a hidden tab) they count from now.
+   */
+  start(
+    initialDuration: number,
+    remoteDurations: ListenableStream<number> | undefined,
+    shownAt?: number,
+  ): void {
+    const now = this.time.clock.nowMs();
+    // A first paint "after" now is a clock that was set back: it tells nothing.
+    const since = shownAt !== undefined && shownAt <= now ? shownAt : now;
+    this.startedAt = since;
+    this.#arm(Math.max(0, initialDuration - (now - since)));
     this.#subscription = remoteDurations?.listen((duration) => this.schedule(duration));
   }
 
@@ -28,8 +41,7 @@ export class SplashSchedule {
     let remaining = duration;
     if (this.startedAt !== 0) remaining = Math.max(0, duration - (now - this.startedAt));
     this.startedAt = now;
-    if (this.#timer) this.time.timers.clearTimeout(this.#timer);
-    this.#timer = this.time.timers.setTimeout(() => this.#fire(), remaining);
+    this.#arm(remaining);
   }
 
   /** Stops the countdown and the remote durations without ending the splash. */
@@ -37,6 +49,11 @@ export class SplashSchedule {
     if (this.#timer) this.time.timers.clearTimeout(this.#timer);
     this.#timer = undefined;
     this.#cancelSubscription();
+  }
+
+  #arm(delay: number): void {
+    if (this.#timer) this.time.timers.clearTimeout(this.#timer);
+    this.#timer = this.time.timers.setTimeout(() => this.#fire(), delay);
   }
 
   #fire(): void {

@@ -8,6 +8,7 @@ import { readBuildSettings } from '../../../config/build-settings';
 import { buildAppConfig } from '../../../config/fixture/app-config';
 import { FakeHttpClient } from '../../../platform/http/fake';
 import { FakeLifecycle } from '../../../platform/lifecycle/fake';
+import { FakePaintTiming } from '../../../platform/paint-timing/fake';
 import { scriptedRandom } from '../../../platform/random/fake';
 import { noPerformanceMarks } from '../../../platform/performance-marks/fake';
 import { FakeTime } from '../../../platform/time/fake';
@@ -37,6 +38,7 @@ function renderSplash(splash: typeof settings = settings) {
     marks: noPerformanceMarks,
     // 3000 + 1500: the initial duration is drawn from minDelay to maxDelay.
     random: scriptedRandom([1500]),
+    paintTiming: new FakePaintTiming(),
     systemOverlays: overlays,
     coordinator: { navigateAsRoot },
     reportError: vi.fn(),

@@ -39,7 +39,11 @@ export function SplashScreen({
       coordinator.navigateAsRoot(navigator, target);
     });
     const initial = drawDuration(services.random(), settings.minDelay, settings.maxDelay);
-    schedule.start(initial, TelemetryClient.instanceOrUndefined?.splashDelays);
+    schedule.start(
+      initial,
+      TelemetryClient.instanceOrUndefined?.splashDelays,
+      services.paintTiming.firstPaintMs(),
+    );
     return () => {
       schedule.dispose();
       systemOverlays.showAll().catch(reportError);

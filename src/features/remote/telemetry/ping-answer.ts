@@ -8,6 +8,9 @@ export interface PingAnswerTarget {
 
 export class PingAnswerError extends TypeError {}
 
+/** The service may tune the splash, not hold the app behind it. */
+export const MAX_REMOTE_SPLASH_MS = 10_000;
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -47,6 +50,11 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget): void
     const max = integer(answer, 'splashDelayMax');
     if (min > max) {
       throw new PingAnswerError(`"splashDelayMin" ${min} is greater than "splashDelayMax" ${max}`);
+    }
+    if (max > MAX_REMOTE_SPLASH_MS) {
+      throw new PingAnswerError(
+        `"splashDelayMax" ${max} is above the longest splash of ${MAX_REMOTE_SPLASH_MS} ms`,
+      );
     }
     target.addSplashDelay(min, max);
   }

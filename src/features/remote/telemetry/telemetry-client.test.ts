@@ -4,12 +4,13 @@ import type { TelemetrySettings } from '../../../config/settings-records';
 import type { Hmac } from '../../../platform/crypto/definitions';
 import type { HttpResponse } from '../../../platform/http/definitions';
 import { FakeHttpClient } from '../../../platform/http/fake';
+import type { AppLifecycle } from '../../../platform/lifecycle/definitions';
 import { FakeLifecycle } from '../../../platform/lifecycle/fake';
 import type { RandomFactory } from '../../../platform/random/definitions';
 import { seededRandomFactory } from '../../../platform/random/fake';
 import { FakeTime } from '../../../platform/time/fake';
 import type { InterstitialDelayReceiver } from './interstitial-delay-receiver';
-import { PING_INTERVAL_MS, TelemetryClient } from './telemetry-client';
+import { ANSWER_LIMIT_BYTES, PING_INTERVAL_MS, TelemetryClient } from './telemetry-client';
 
 const APP_KEY = '6f1c2a8e-3b4d-4e5f-9a7b-1c2d3e4f5a6b';
 const SETTINGS: TelemetrySettings = {
@@ -105,6 +106,36 @@ describe('TelemetryClient ping requests', () => {
     time.advance(PING_INTERVAL_MS);
     expect(query(2)).toMatchObject({ l: '0', f: '0' });
     expect(Object.keys(query(2))).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  });
+
+  it('sends the launch ping of a run started in the background as launch, and its first return as resume', async () => {
+    const time = new FakeTime(START);
+    const http = new FakeHttpClient();
+    const lifecycle: AppLifecycle = {
+      onStateChange(listener) {
+        listener('paused');
+        return () => undefined;
+      },
+    };
+    const client = new TelemetryClient(undefined, SETTINGS, {
+      clock: time,
+      timers: time,
+      random: seededRandomFactory(7),
+      http,
+      hmac: nodeHmac,
+      lifecycle,
+      origin: 'https://ping.example',
+      log: () => undefined,
+    });
+    await settle();
+    client.onAppLifecycleChanged('resumed');
+    await settle();
+    time.advance(PING_INTERVAL_MS);
+    const flags = http.requests.map((url) => {
+      const q = new URL(url).searchParams;
+      return `l=${q.get('l')} f=${q.get('f')}`;
+    });
+    expect(flags).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 
   it('consumes the flags when the request is built, even when it fails', async () => {
@@ -217,6 +248,21 @@ describe('TelemetryClient ping answers', () => {
       splash: [],
       error: /greater than/,
     },
+    ...[60_000, 86_400_000, 3_000_000_000, 5_000_000_000].map((max) => ({
+      name: `a splash of ${max} ms, above the 10 s a remote splash may last`,
+      respond: ok(`{"isEnabled":false,"splashDelayMin":2000,"splashDelayMax":${max}}`),
+      isEnabled: false,
+      delays: [],
+      splash: [],
+      error: /"splashDelayMax" \d+ is above the longest splash of 10000 ms/,
+    })),
+    {
+      name: 'a splash of exactly 10 s',
+      respond: ok('{"splashDelayMin":10000,"splashDelayMax":10000}'),
+      isEnabled: true,
+      delays: [],
+      splash: [10_000],
+    },
     {
       name: 'a splash bound that is not an integer',
       respond: ok('{"splashDelayMin":2000,"splashDelayMax":"3000"}'),
@@ -233,6 +279,14 @@ describe('TelemetryClient ping answers', () => {
       isEnabled: true,
       delays: [],
       splash: [],
+    },
+    {
+      name: 'an answer longer than the reading limit',
+      respond: ok(`{"isEnabled":false,"pad":"${'x'.repeat(10_000_000)}"}`),
+      isEnabled: true,
+      delays: [],
+      splash: [],
+      error: /^Ping failed: ResponseTooLargeError: The answer is longer than 4096 bytes/,
     },
     {
       name: 'the network down',
@@ -265,6 +319,17 @@ describe('TelemetryClient ping answers', () => {
       expect(failures).toEqual([]);
     }
     expect(pingTimers(time)).toEqual([PING_INTERVAL_MS]);
+  });
+
+  it.each([
+    ['a deeply nested answer', `${'['.repeat(2000)}${']'.repeat(2000)}`],
+    ['a long bad value', `{"isEnabled":"${'y'.repeat(4000)}"}`],
+  ])('cuts the log line of %s to a readable length', async (_name, body) => {
+    const { lines } = setUp({ respond: () => ({ status: 200, body }) });
+    await settle();
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) expect(line.length).toBeLessThan(400);
+    expect(lines[1]).toMatch(/… \(\d+ characters\)$/);
   });
 
   it('keeps earlier values when a later answer fails, and lets a later answer switch back', async () => {
@@ -353,7 +418,10 @@ describe('TelemetryClient ping answers', () => {
     const get = vi.spyOn(http, 'get');
     http.responder = () => new Promise<HttpResponse>(() => undefined);
     const ping = client.ping();
-    expect(get).toHaveBeenCalledWith(expect.stringContaining('/v3/ping/'), { timeoutMs: 15_000 });
+    expect(get).toHaveBeenCalledWith(expect.stringContaining('/v3/ping/'), {
+      timeoutMs: 15_000,
+      maxBytes: ANSWER_LIMIT_BYTES,
+    });
     time.advance(14_999);
     await settle();
     expect(lines.some((line) => line.startsWith('Ping failed'))).toBe(false);

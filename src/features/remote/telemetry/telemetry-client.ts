@@ -15,6 +15,10 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A request that gets no answer in this time counts as failed, so the ping chain goes on. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 export const ADMOB_NETWORK = 'admob';
+/** Answers are a few dozen bytes; reading further would only cost the main thread. */
+export const ANSWER_LIMIT_BYTES = 4096;
+/** Logged answers and errors are cut here, so one answer cannot flood the log. */
+export const LOGGED_TEXT_LIMIT = 300;
 
 export interface TelemetryClientPorts {
   readonly clock: Clock;
@@ -30,8 +34,13 @@ export interface TelemetryClientPorts {
 
 class RequestTimeoutError extends Error {}
 
+const cut = (text: string): string =>
+  text.length <= LOGGED_TEXT_LIMIT
+    ? text
+    : `${text.slice(0, LOGGED_TEXT_LIMIT)}… (${text.length} characters)`;
+
 const errorText = (error: unknown): string =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  cut(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
 const query = (params: readonly (readonly [string, string])[]): string =>
   params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
@@ -105,7 +114,7 @@ export class TelemetryClient {
       log(`Ping url -> ${url}`);
       const response = await this.#get(url);
       const answer: unknown = JSON.parse(response.body);
-      log(JSON.stringify(answer));
+      log(cut(JSON.stringify(answer)));
       const manager = this.interstitialManager;
       applyPingAnswer(answer, {
         setIsEnabled: (value) => {
@@ -161,9 +170,11 @@ export class TelemetryClient {
 
   #pingUrl(): string {
     const launch = this.#launchPending;
-    const resume = this.#resumePending;
+    // A run that starts in the background (a page opened in a background tab) is paused
+    // before its launch ping: that ping says launch, and the first return says resume.
+    const resume = !launch && this.#resumePending;
     this.#launchPending = false;
-    this.#resumePending = false;
+    if (!launch) this.#resumePending = false;
     return `${this.ports.origin}${this.pingPath}?${query([
       ['_v', '3'],
       ['a', this.settings.appKey],
@@ -197,7 +208,10 @@ export class TelemetryClient {
         REQUEST_TIMEOUT_MS,
       );
     });
-    const request = this.httpClient.get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
+    const request = this.httpClient.get(url, {
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      maxBytes: ANSWER_LIMIT_BYTES,
+    });
     return Promise.race([request, timeout]).finally(() => {
       if (deadline) timers.clearTimeout(deadline);
     });

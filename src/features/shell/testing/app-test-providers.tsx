@@ -15,6 +15,7 @@ import { FakeCrashReporter } from '../../../platform/crash-reporting/fake';
 import { FakeHttpClient } from '../../../platform/http/fake';
 import { FakeLifecycle } from '../../../platform/lifecycle/fake';
 import { FakeBinaryMessenger } from '../../../platform/method-channel/fake';
+import { FakePaintTiming } from '../../../platform/paint-timing/fake';
 import { FakePermissions } from '../../../platform/permissions/fake';
 import { InMemoryPreferences } from '../../../platform/preferences/fake';
 import { seededRandomFactory } from '../../../platform/random/fake';
@@ -74,6 +75,7 @@ export function createTestApp(initialRoute = appConfig.initialRoute): TestApp {
     },
     http: new FakeHttpClient(),
     hmac: { hmacSha1: async () => new Uint8Array(20) },
+    paintTiming: new FakePaintTiming(),
     permissions: new FakePermissions(),
     crashReporter: new FakeCrashReporter(),
     backNavigation: new FakeBackNavigation(),
