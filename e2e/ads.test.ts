@@ -189,6 +189,10 @@ describe('interstitials', () => {
     await interstitial().getByRole('button', { name: 'Close ad' }).click();
     await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
     expect(await interstitial().count()).toBe(0);
+
+    await page.goBack();
+    await expect.poll(routeNames).toEqual([dashboardRoute]);
+    expect(page.url()).toContain(app.url);
   });
 
   it('close on the browser back like on a phone, and the held page then opens', async () => {
