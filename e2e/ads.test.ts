@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../src/config/activity-config';
 import { readBuildSettings } from '../src/config/build-settings';
 import { buildAppConfig } from '../src/config/generated/app-config';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import { launchApp, openDashboard, PHONE, type AppHarness } from './harness';
 
 const config = buildAppConfig(readBuildSettings(process.env));
 const activities = config.activities.map((entry) => entry.config);
@@ -100,6 +100,99 @@ async function navigateBelowThreshold(): Promise<void> {
     await expect.poll(routeNames).toEqual([dashboardRoute]);
   }
 }
+
+interface AdViewSeen {
+  readonly kind: 'banner' | 'native';
+  readonly route: string;
+  /** Whether the route it appeared on could be seen at that moment. */
+  readonly visible: boolean;
+}
+
+/**
+ * Records every ad view that asks for an ad (a banner box, a native view given its controller),
+ * with the route it appeared on and whether that route could be seen then.
+ */
+function recordAdViews(): void {
+  const seen: AdViewSeen[] = [];
+  Object.assign(window, { adViewsSeen: seen });
+  const note = (element: Element, kind: AdViewSeen['kind']) => {
+    const host = element.closest<HTMLElement>('[data-route]');
+    seen.push({
+      kind,
+      route: host?.dataset.route ?? '',
+      visible: host !== null && getComputedStyle(host).visibility === 'visible',
+    });
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes' && record.target instanceof Element) {
+        note(record.target, 'native');
+        continue;
+      }
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        if (node.matches('[data-testid="banner-ad"]')) note(node, 'banner');
+        node.querySelectorAll('[data-controller-id]').forEach((view) => note(view, 'native'));
+      }
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-controller-id'],
+  });
+}
+
+const adViewsSeen = () =>
+  page.evaluate(() => (window as unknown as { adViewsSeen: AdViewSeen[] }).adViewsSeen);
+
+describe('ad requests', () => {
+  it('wait for the splash to end: the dashboard built under it asks for none', async () => {
+    page = await app.newPage();
+    await page.addInitScript(recordAdViews);
+    await page.clock.install();
+    await page.goto(app.url);
+    await page.locator('[data-screen="splash"]').waitFor();
+    await page.locator(`[data-route="${dashboardRoute}"] [data-tile]`).first().waitFor({
+      state: 'attached',
+    });
+    await page.clock.runFor(2000);
+    expect(await page.locator('[data-screen="splash"]').isVisible()).toBe(true);
+    expect(await adViewsSeen()).toEqual([]);
+
+    await page.clock.runFor(4000);
+    await grid().waitFor();
+    await letAdsAnswer();
+    const seen = await adViewsSeen();
+    expect(seen.map((view) => view.kind)).toContain('banner');
+    expect(seen.map((view) => view.kind)).toContain('native');
+    expect(seen.filter((view) => !view.visible)).toEqual([]);
+  });
+
+  it('ask for nothing new on a route below the top, and go on once it is back on top', async () => {
+    page = await app.newPage();
+    await page.addInitScript(recordAdViews);
+    await openDashboard(page, app.url);
+    const natives = async () =>
+      (await adViewsSeen()).filter((view) => view.kind === 'native').length;
+    await expect.poll(natives).toBeGreaterThan(0);
+    await push(adPage.route);
+    await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+    const before = (await adViewsSeen()).length;
+    // A taller screen (a turned or unfolded phone) brings more cards into the grid below the page.
+    await page.setViewportSize({ width: PHONE.width, height: PHONE.height * 3 });
+    await expect
+      .poll(() => routeView(dashboardRoute).locator('[data-kind="nativeAdCard"]').count())
+      .toBeGreaterThan(2);
+    await letAdsAnswer();
+    const below = (await adViewsSeen()).slice(before);
+    expect(below.filter((view) => view.route === dashboardRoute)).toEqual([]);
+
+    await pop();
+    await expect.poll(async () => (await adViewsSeen()).length).toBeGreaterThan(before);
+    expect((await adViewsSeen()).filter((view) => !view.visible)).toEqual([]);
+  });
+});
 
 describe('native ad cards', () => {
   it('fill six cards through six controllers with distinct ids', async () => {

@@ -1,4 +1,11 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteErrorBoundary } from './route-error-boundary';
 import './navigator-view.css';
@@ -13,6 +20,18 @@ const RouteContext = createContext<RouteState | null>(null);
 /** Whether the view is on the visible route; views outside any route count as visible. */
 export function useIsTopRoute(): boolean {
   return useContext(RouteContext)?.isTop ?? true;
+}
+
+/**
+ * Whether the view's route has been on top since the view was created: what an ad view waits
+ * for before it asks for an ad, so a screen built ahead or kept below the top asks for none,
+ * and one that was seen keeps what it has.
+ */
+export function useHasBeenOnTop(): boolean {
+  const isTop = useIsTopRoute();
+  const [seen, setSeen] = useState(isTop);
+  if (isTop && !seen) setSeen(true);
+  return seen || isTop;
 }
 
 /** Builds a route's screen once: it keeps its state while routes come and go above it. */
