@@ -252,6 +252,26 @@ describe('navigation drawer', () => {
     },
   );
 
+  it("draws each entry's icon in a glyph box of the icon style's size, 20 px", async () => {
+    await swipeFromEdge();
+    const glyphs = await drawer()
+      .locator('[data-testid="drawer-tile-leading"] [data-codepoint]')
+      .evaluateAll((found) =>
+        found.map((glyph) => {
+          const range = document.createRange();
+          range.selectNodeContents(glyph);
+          return {
+            font: getComputedStyle(glyph).fontFamily,
+            height: range.getBoundingClientRect().height,
+          };
+        }),
+      );
+    expect(glyphs.length).toBe(pages.length + 2);
+    expect(glyphs.filter((glyph) => glyph.font.includes('Font Awesome')).length).toBeGreaterThan(0);
+    // The glyph's line box spans the font's em; Chromium rounds its ascent and descent to whole pixels.
+    for (const glyph of glyphs) expect(Math.abs(glyph.height - 20)).toBeLessThanOrEqual(1);
+  });
+
   it('draws its lines at their own thickness, thinner than a pixel where they are', async () => {
     await swipeFromEdge();
     const lines = await drawer()
