@@ -1,11 +1,16 @@
 import {
   createContext,
+  useCallback,
   useContext,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
+  type AnimationEvent,
   type ReactNode,
 } from 'react';
+import { leavingRoutes } from './leaving-routes';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteErrorBoundary } from './route-error-boundary';
 import './navigator-view.css';
@@ -44,15 +49,40 @@ function RouteHost({
   isTop,
   animate,
   build,
-}: RouteState & { animate: boolean; build: () => ReactNode }) {
+  onLeft,
+}: RouteState & {
+  animate: boolean;
+  build: () => ReactNode;
+  /** Set while the route leaves: runs once its transition has ended. */
+  onLeft?: (entry: RouteEntry) => void;
+}) {
   const state = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const element = useRef<HTMLDivElement>(null);
+  const leaving = onLeft !== undefined;
+
+  // Without a transition to run (reduced motion) the route goes at once.
+  useLayoutEffect(() => {
+    const host = element.current;
+    if (!onLeft || !host) return;
+    if (typeof host.getAnimations !== 'function' || host.getAnimations().length === 0) {
+      onLeft(entry);
+    }
+  }, [onLeft, entry]);
+
+  const ended = (event: AnimationEvent<HTMLDivElement>) => {
+    if (leaving && event.target === event.currentTarget) onLeft(entry);
+  };
+
+  const className = leaving ? 'route route-leave' : animate ? 'route route-enter' : 'route';
   return (
     <div
-      className={animate ? 'route route-enter' : 'route'}
+      ref={element}
+      className={className}
       data-route={entry.name}
       aria-hidden={!isTop}
       inert={!isTop}
-      style={{ visibility: isTop ? 'visible' : 'hidden' }}
+      style={{ visibility: isTop || leaving ? 'visible' : 'hidden' }}
+      onAnimationEnd={ended}
     >
       <RouteContext.Provider value={state}>
         <RouteErrorBoundary>
@@ -61,6 +91,21 @@ function RouteHost({
       </RouteContext.Provider>
     </div>
   );
+}
+
+/** The routes a pop took off, kept while their transition runs. */
+function useLeavingRoutes(stack: readonly RouteEntry[]) {
+  const [seen, setSeen] = useState(stack);
+  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
+  if (seen !== stack) {
+    setSeen(stack);
+    setLeaving(leavingRoutes(seen, stack, leaving));
+  }
+  const left = useCallback(
+    (entry: RouteEntry) => setLeaving((current) => current.filter((route) => route !== entry)),
+    [],
+  );
+  return { leaving, left };
 }
 
 /** Draws every route of the stack; only the top one is visible and reachable. */
@@ -74,26 +119,34 @@ export function NavigatorView({
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPreparedSnapshot);
   const firstKey = useMemo(() => navigator.stack[0]?.key, [navigator]);
+  const { leaving, left } = useLeavingRoutes(stack);
   const buildOf = (entry: RouteEntry) => {
     const build = routes.get(entry.name);
     if (!build) throw new Error(`No route named "${entry.name}"`);
     return build;
   };
-  // One list, the prepared routes after the stack: keys are kept only within one list, so a
-  // prepared route taken onto the stack keeps its element and state.
+  // One list: the stack, the routes leaving it (above it, where they were), then the prepared
+  // routes. Keys are kept only within one list, so a prepared route taken onto the stack, or a
+  // popped one leaving, keeps its element and state.
   const hosts = [
-    ...stack.map((entry, index) => ({ entry, isTop: index === stack.length - 1 })),
-    ...prepared.map((entry) => ({ entry, isTop: false })),
+    ...stack.map((entry, index) => ({
+      entry,
+      isTop: index === stack.length - 1,
+      onLeft: undefined,
+    })),
+    ...leaving.map((entry) => ({ entry, isTop: false, onLeft: left })),
+    ...prepared.map((entry) => ({ entry, isTop: false, onLeft: undefined })),
   ];
   return (
     <>
-      {hosts.map(({ entry, isTop }) => (
+      {hosts.map(({ entry, isTop, onLeft }) => (
         <RouteHost
           key={entry.key}
           entry={entry}
           isTop={isTop}
           animate={entry.key !== firstKey && !entry.prepared}
           build={buildOf(entry)}
+          onLeft={onLeft}
         />
       ))}
     </>
