@@ -323,6 +323,57 @@ describe('navigation drawer', () => {
     expect(await page.locator('[data-screen="dashboard"]').isVisible()).toBe(true);
   });
 
+  /** A finger drag at the height of the list's middle, through `xs`, held before the release. */
+  async function touchDrag(xs: readonly number[], release: () => Promise<void> = async () => {}) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420, id: 1 }],
+      });
+    const [first = 0, ...rest] = xs;
+    await touch('touchStart', first);
+    for (const x of rest) await touch('touchMove', x);
+    await release();
+    await touch('touchEnd', rest.at(-1) ?? first);
+    await cdp.detach();
+  }
+
+  const panelX = async () => (await box(drawer())).x;
+
+  it.each([
+    ['the panel', 250],
+    ['the scrim', 360],
+  ])('follows a finger dragging it shut from %s and closes past half', async (_name, from) => {
+    await swipeFromEdge();
+    // 180 px of 304 towards the edge; the drawer follows, the part behind the slop included.
+    await touchDrag([from, from - 20, from - 60, from - 100, from - 180], async () => {
+      await expect.poll(panelX).toBeCloseTo(-180, 0);
+    });
+    await settle();
+    expect(await drawer().count()).toBe(0);
+    expect(await routeNames()).toEqual([dashboard.route]);
+    await page.goBack();
+    expect(page.url()).not.toContain(app.url);
+  });
+
+  it('springs back open from a short slow drag, and shuts on a quick flick of a mouse', async () => {
+    await swipeFromEdge();
+    await touchDrag([250, 230, 210, 190], async () => {
+      await page.waitForTimeout(300);
+    });
+    await settle();
+    expect(await panelX()).toBe(0);
+
+    await page.mouse.move(200, 420);
+    await page.mouse.down();
+    await page.mouse.move(120, 420, { steps: 3 });
+    await page.mouse.up();
+    await settle();
+    expect(await drawer().count()).toBe(0);
+    expect(await routeNames()).toEqual([dashboard.route]);
+  });
+
   it('hands a tap at the very edge on to the screen below', async () => {
     // The tap may well open a card; the dashboard stays mounted below it.
     const dashboardView = page.locator(

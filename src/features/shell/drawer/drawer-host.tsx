@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DrawerConfig } from '../../../config/drawer-config';
 import { useNavigator } from '../../../kit/view-context';
+import { useDrawerCloseDrag } from './drawer-close-drag';
 import { DrawerControlContext, type DrawerControl } from './drawer-control';
 import { DrawerController } from './drawer-controller';
 import { DrawerEdgeZone } from './drawer-edge-zone';
@@ -14,6 +15,7 @@ export function DrawerHost({ config, children }: { config: DrawerConfig; childre
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const control = useMemo<DrawerControl>(() => ({ open: () => controller.open() }), [controller]);
+  const closeDrag = useDrawerCloseDrag(controller);
 
   // A frame that leaves the screen with its drawer open takes the drawer's history entry along.
   useEffect(() => () => controller.close(), [controller]);
@@ -30,6 +32,7 @@ export function DrawerHost({ config, children }: { config: DrawerConfig; childre
         state={state}
         container={host}
         onClose={() => controller.close()}
+        closeDrag={closeDrag}
       />
     </div>
   );
