@@ -66,4 +66,26 @@ describe('start-up', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/']);
     await expect.poll(() => page.url()).toContain(app.url);
   });
+
+  it.each([
+    ['two backs in one task', 2, 0],
+    ['three backs 5 ms apart', 3, 5],
+  ])('pops a page for each of %s, and stays in the app', async (_name, backs, apartMs) => {
+    const about = page.locator('[data-route="/about"]');
+    for (let i = 0; i < backs; i++) {
+      await page.evaluate(() => window.__app?.navigator.pushNamed('/about'));
+    }
+    await expect.poll(() => about.count()).toBe(backs);
+    await page.evaluate(
+      async ({ times, apart }) => {
+        for (let i = 0; i < times; i++) {
+          if (i > 0 && apart > 0) await new Promise((resolve) => setTimeout(resolve, apart));
+          history.back();
+        }
+      },
+      { times: backs, apart: apartMs },
+    );
+    await expect.poll(() => routeNames(page)).toEqual(['/']);
+    expect(page.url()).toContain(app.url);
+  });
 });
