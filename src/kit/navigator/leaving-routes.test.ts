@@ -12,7 +12,7 @@ const [a, b, c, d] = [1, 2, 3, 4].map((key): RouteEntry => ({ key, name: `/${key
 describe('leavingRoutes', () => {
   it.each([
     ['a pop leaves the popped route', [a, b], [a], [], [b]],
-    ['a second pop leaves its route above the one still leaving', [a, b], [a], [c], [c, b]],
+    ['a second pop leaves its route below the one still leaving', [a, b], [a], [c], [b, c]],
     ['a pop of two routes at once leaves both', [a, b, c], [a], [], [b, c]],
     ['a push ends every leave', [a], [a, d], [b], []],
     ['a replace of the top is no pop', [a, b], [a, d], [], []],

@@ -2,8 +2,9 @@ import type { RouteEntry } from './navigator';
 
 /**
  * The routes still drawn while they leave, after the stack went from `before` to `after`: a
- * pop (the new stack a shorter start of the old one) adds the routes it took off, above those
- * already leaving; any other change ends every leave at once, since its new route comes in.
+ * pop (the new stack a shorter start of the old one) adds the routes it took off, below those
+ * already leaving, as they were stacked; any other change ends every leave at once, since its
+ * new route comes in.
  */
 export function leavingRoutes(
   before: readonly RouteEntry[],
@@ -13,5 +14,5 @@ export function leavingRoutes(
   const isPop =
     after.length < before.length && after.every((entry, index) => entry === before[index]);
   if (!isPop) return [];
-  return [...leaving, ...before.slice(after.length)];
+  return [...before.slice(after.length), ...leaving];
 }
