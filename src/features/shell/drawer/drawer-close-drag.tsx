@@ -20,7 +20,9 @@ export function useDrawerCloseDrag(controller: DrawerController): DrawerCloseDra
     () => ({
       onPointerDown(event) {
         if (!event.isPrimary || event.button !== 0) return;
-        controller.closeDragStart(event.clientX, event.timeStamp, drawerWidth(window.innerWidth));
+        // The drawer's box spans its frame, whose width the panel's follows.
+        const width = drawerWidth(event.currentTarget.clientWidth);
+        controller.closeDragStart(event.clientX, event.timeStamp, width);
       },
       onPointerMove(event) {
         if (!event.isPrimary) return;
