@@ -1,7 +1,9 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -30,13 +32,16 @@ export function useIsTopRoute(): boolean {
 /**
  * Whether the view's route has been on top since the view was created: what an ad view waits
  * for before it asks for an ad, so a screen built ahead or kept below the top asks for none,
- * and one that was seen keeps what it has.
+ * and one that was seen keeps what it has. A route that comes on top says so after the frame
+ * that shows it, so the work it starts does not hold that frame back.
  */
 export function useHasBeenOnTop(): boolean {
   const isTop = useIsTopRoute();
   const [seen, setSeen] = useState(isTop);
-  if (isTop && !seen) setSeen(true);
-  return seen || isTop;
+  useEffect(() => {
+    if (isTop && !seen) startTransition(() => setSeen(true));
+  }, [isTop, seen]);
+  return seen;
 }
 
 /** Builds a route's screen once: it keeps its state while routes come and go above it. */
