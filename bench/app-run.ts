@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../dev/server';
 import { emulateMobile, newPhoneContext, stopEmulation } from './browser';
 import { METRICS } from './metric-definitions';
+import { FrameFetches } from './metrics/fetched-ahead';
 import { kindOf, loadedResources, type FirstPaintResource } from './metrics/first-paint-bytes';
 import { cyclePages, heapAfterGc, type PageRoute } from './metrics/heap-growth';
 import { splashPaintMs } from './metrics/splash-paint';
@@ -45,11 +46,12 @@ export async function runApp(
   browser: Browser,
   server: DevServer,
   facts: AppFacts,
-  allScripts: { readonly gzip: number; readonly brotli: number },
+  allScripts: { readonly gzip: number; readonly brotli: number; readonly firstBundleGzip: number },
 ): Promise<SideResult> {
   const values: SideResult['values'] = {
     [METRICS.allScriptBytes.id]: allScripts.gzip,
     [METRICS.allScriptBrotliBytes.id]: allScripts.brotli,
+    [METRICS.firstBundleBytes.id]: allScripts.firstBundleGzip,
   };
   const notes: string[] = [];
   let firstPaint: FirstPaintResource[] = [];
@@ -62,6 +64,7 @@ export async function runApp(
     const network = new NetworkQuiet(page);
     const cdp = await context.newCDPSession(page);
     await emulateMobile(cdp);
+    const frameFetches = await FrameFetches.watch(cdp);
     await page.goto(server.url, { waitUntil: 'commit' });
 
     values[METRICS.splashPaint.id] = await splashPaintMs(
@@ -102,6 +105,11 @@ export async function runApp(
     // loading is what the figure compares.
     if (!(await network.settle(500, 10_000)))
       notes.push('the dashboard was still loading at the tap');
+    // Left alone, the dashboard fetches its pages ahead; the tap comes once that is done.
+    if (!(await frameFetches.waitFor(facts.firstCard.asset, 10_000)))
+      notes.push("the first card's page was not fetched ahead");
+    await network.settle(500, 10_000);
+    values[METRICS.fetchedAhead.id] = frameFetches.bytes;
     const tap = await step(notes, 'tap', () =>
       tapToPageMs(page, probe, facts.firstCard.title, facts.firstCard.asset, 15_000),
     );

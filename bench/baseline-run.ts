@@ -53,7 +53,9 @@ export async function runBaseline(
     const tap = await step(notes, 'tap', () =>
       tapToPageMs(page, probe, facts.firstCard.title, facts.firstCard.asset, 15_000),
     );
+    // A static site has no cache to warm: its one tap is the mark for both of the app's.
     values[METRICS.tapToPage.id] = tap?.ms ?? null;
+    values[METRICS.tapToPageCold.id] = tap?.ms ?? null;
     tapMethod = tap?.method;
 
     await stopEmulation(cdp);

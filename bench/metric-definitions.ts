@@ -13,11 +13,23 @@ export const METRICS = {
     unit: 'ms',
     goal: { of: 'p95', max: 50 },
   },
+  tapToPageCold: {
+    id: 'tap-to-page-cold',
+    label: 'tap on a page card → page painted, cold cache',
+    unit: 'ms',
+    goal: { of: 'ratios', max: 1 },
+  },
   tapToPage: {
     id: 'tap-to-page',
-    label: 'tap on a page card → page painted',
+    label: 'tap on a page card → page painted, after the fetch-ahead',
     unit: 'ms',
-    goal: { of: 'ratio', max: 1.5 },
+    goal: { of: 'ratios', max: 0.5 },
+  },
+  fetchedAhead: {
+    id: 'fetched-ahead-bytes',
+    label: 'data fetched ahead per start (wire)',
+    unit: 'bytes',
+    goal: { of: 'p95', max: 100_000 },
   },
   firstPaintBytes: {
     id: 'first-paint-bytes',
@@ -37,6 +49,12 @@ export const METRICS = {
     unit: 'bytes',
     goal: { of: 'median', max: 200_000 },
   },
+  firstBundleBytes: {
+    id: 'first-bundle-bytes',
+    label: 'first bundle, what the splash needs (gzip)',
+    unit: 'bytes',
+    goal: { of: 'median', max: 125_000 },
+  },
   allScriptBrotliBytes: {
     id: 'all-script-brotli-bytes',
     label: 'all JavaScript of the build (brotli)',
@@ -51,12 +69,13 @@ export const METRICS = {
     id: 'heap-growth',
     label: 'heap growth after 5 × 12 pages opened and closed',
     unit: '%',
-    goal: { of: 'median', max: 10 },
   },
   heapGrowthAfterWarmUp: {
     id: 'heap-growth-after-warm-up',
     label: 'heap growth from round 1 to round 5',
     unit: '%',
+    // The first round compiles each screen once; what grows after it would pile up.
+    goal: { of: 'median', max: 3 },
   },
   longFrames: {
     id: 'long-frames',

@@ -3,14 +3,19 @@ import type { BrowserContext } from 'playwright-core';
 /** Something a document reported about itself; `at` is on the wall clock shared by all documents. */
 export interface ProbeRecord {
   readonly kind:
-    'first-paint' | 'first-contentful-paint' | 'picture-painted' | 'tap' | 'load-painted';
+    | 'first-paint'
+    | 'first-contentful-paint'
+    | 'picture-painted'
+    | 'tap'
+    | 'load-painted'
+    | 'frame-shown';
   /** The reporting document's address. */
   readonly url: string;
   /** Milliseconds since that document's navigation started. */
   readonly t: number;
   /** Milliseconds since the Unix epoch, comparable across documents and frames. */
   readonly at: number;
-  /** For `picture-painted`: the picture's address. */
+  /** For `picture-painted`: the picture's address; for `frame-shown`: the frame's document. */
   readonly resource?: string;
 }
 
@@ -70,10 +75,33 @@ function watchDocument(picture: string): void {
   };
   images.observe(document, { childList: true, subtree: true });
 
-  addEventListener('touchstart', (event) => send('tap', event.timeStamp), {
-    capture: true,
-    passive: true,
-  });
+  // What the user first sees of a page opened in a frame: the frame in which the frame shows with
+  // its document's content in it. A page comes in fading from transparent, and the browser
+  // reports its first paint only once the fade is over, though it is seen from its first step
+  // on; a page built ahead has painted out of sight already. Watched for a while after a tap.
+  const shownFrames = () =>
+    [...document.querySelectorAll('iframe')].filter((frame) => {
+      const inner = frame.contentDocument;
+      const ready = inner && inner.readyState !== 'loading' && inner.body?.childElementCount;
+      return ready && frame.checkVisibility({ visibilityProperty: true });
+    });
+  const watchFrames = (until: number, before = new Set(shownFrames())) => {
+    const fresh = shownFrames().find((frame) => !before.has(frame));
+    if (fresh) {
+      const address = fresh.contentWindow?.location.href ?? '';
+      afterNextFrame(() => send('frame-shown', performance.now(), address));
+    } else if (performance.now() < until) {
+      requestAnimationFrame(() => watchFrames(until, before));
+    }
+  };
+  addEventListener(
+    'touchstart',
+    (event) => {
+      send('tap', event.timeStamp);
+      if (window === window.top) watchFrames(performance.now() + 5000);
+    },
+    { capture: true, passive: true },
+  );
   addEventListener('load', () => afterNextFrame(() => send('load-painted', performance.now())));
 }
 

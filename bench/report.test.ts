@@ -59,6 +59,24 @@ describe('summarize', () => {
     expect(summarize([handover], runs)[0]?.measuredRuns).toBe(1);
   });
 
+  it('holds a goal on both ratios to both of them', () => {
+    const tap: MetricDefinition = {
+      id: 'tap',
+      label: 'tap',
+      unit: 'ms',
+      goal: { of: 'ratios', max: 1 },
+    };
+    const steady = [1, 2, 3, 4, 5].map((i) => run(i, { tap: 90 }, { tap: 100 }));
+    const slowTail = [1, 2, 3, 4].map((i) => run(i, { tap: 90 }, { tap: 100 }));
+    slowTail.push(run(5, { tap: 300 }, { tap: 100 }));
+    expect(summarize([tap], steady)[0]).toMatchObject({
+      ratio: 0.9,
+      ratioP95: 0.9,
+      verdict: 'met',
+    });
+    expect(summarize([tap], slowTail)[0]).toMatchObject({ ratio: 0.9, verdict: 'not met' });
+  });
+
   it('has no verdict for a metric without a goal', () => {
     const info: MetricDefinition = { id: 'ads', label: 'ads', unit: 'count' };
     expect(summarize([info], [run(1, { ads: 6 })])[0]?.verdict).toBe('no goal');
@@ -79,6 +97,7 @@ describe('formatting', () => {
 
   it.each([
     { goal: { of: 'ratio', max: 1.5 }, unit: 'ms', text: 'ratio ≤ 1.5' },
+    { goal: { of: 'ratios', max: 0.5 }, unit: 'ms', text: 'ratios ≤ 0.5' },
     { goal: { of: 'p95', max: 50 }, unit: 'ms', text: 'p95 ≤ 50.0 ms' },
     { goal: { of: 'median', max: 100_000 }, unit: 'bytes', text: '≤ 100 kB' },
   ] as const)('states the goal $goal.of ≤ $goal.max', ({ goal, unit, text }) => {
@@ -94,7 +113,15 @@ describe('formatting', () => {
       [run(1, { a: 5, b: 123_456 }, { a: 4 })],
     );
     const [header = '', , ...lines] = formatTable(rows).split('\n');
-    const columns = ['app median', 'app p95', 'baseline median', 'ratio', 'goal', 'result'];
+    const columns = [
+      'app median',
+      'app p95',
+      'baseline median',
+      'ratio',
+      'p95 ratio',
+      'goal',
+      'result',
+    ];
     expect(lines).toHaveLength(2);
     expect(lines[0]).toContain('1.25×');
     expect(lines[1]).toContain('123.5 kB');

@@ -4,9 +4,12 @@ import { median, percentile, ratio, type Sample } from './stats';
 
 export type Unit = 'ms' | 'bytes' | '%' | 'count';
 
-/** A limit on one statistic: of the app's own values, or of the app/baseline ratio of medians. */
+/**
+ * A limit on one statistic: of the app's own values, of the app/baseline ratio of medians, or
+ * (`ratios`) of both that ratio and the ratio of the two 95th percentiles.
+ */
 export interface Goal {
-  readonly of: 'median' | 'p95' | 'ratio';
+  readonly of: 'median' | 'p95' | 'ratio' | 'ratios';
   readonly max: number;
 }
 
@@ -33,7 +36,9 @@ export interface SummaryRow {
   readonly appMedian?: number;
   readonly appP95?: number;
   readonly baselineMedian?: number;
+  readonly baselineP95?: number;
   readonly ratio?: number;
+  readonly ratioP95?: number;
   readonly measuredRuns: number;
   readonly goal?: Goal;
   readonly verdict: Verdict;
@@ -44,9 +49,12 @@ const column = (runs: readonly RunResult[], side: 'app' | 'baseline', id: string
 
 function verdictOf(goal: Goal | undefined, row: Omit<SummaryRow, 'verdict'>): Verdict {
   if (goal === undefined) return 'no goal';
-  const value = goal.of === 'ratio' ? row.ratio : goal.of === 'p95' ? row.appP95 : row.appMedian;
-  if (value === undefined) return 'not measured';
-  return value <= goal.max ? 'met' : 'not met';
+  const values =
+    goal.of === 'ratios'
+      ? [row.ratio, row.ratioP95]
+      : [goal.of === 'ratio' ? row.ratio : goal.of === 'p95' ? row.appP95 : row.appMedian];
+  if (values.some((value) => value === undefined)) return 'not measured';
+  return values.every((value) => value !== undefined && value <= goal.max) ? 'met' : 'not met';
 }
 
 /** One row per metric: the app's median and p95, the baseline's median and their ratio. */
@@ -56,16 +64,21 @@ export function summarize(
 ): SummaryRow[] {
   return definitions.map((definition) => {
     const app = column(runs, 'app', definition.id);
+    const baseline = column(runs, 'baseline', definition.id);
     const appMedian = median(app);
-    const baselineMedian = median(column(runs, 'baseline', definition.id));
+    const appP95 = percentile(app, 95);
+    const baselineMedian = median(baseline);
+    const baselineP95 = percentile(baseline, 95);
     const row = {
       id: definition.id,
       label: definition.label,
       unit: definition.unit,
       appMedian,
-      appP95: percentile(app, 95),
+      appP95,
       baselineMedian,
+      baselineP95,
       ratio: ratio(appMedian, baselineMedian),
+      ratioP95: ratio(appP95, baselineP95),
       measuredRuns: app.filter((value) => value !== null).length,
       goal: definition.goal,
     };
@@ -90,11 +103,22 @@ export function formatValue(value: number | undefined, unit: Unit): string {
 export function formatGoal(goal: Goal | undefined, unit: Unit): string {
   if (goal === undefined) return '—';
   if (goal.of === 'ratio') return `ratio ≤ ${goal.max}`;
+  if (goal.of === 'ratios') return `ratios ≤ ${goal.max}`;
   const limit = unit === 'bytes' ? `${goal.max / 1000} kB` : formatValue(goal.max, unit);
   return goal.of === 'p95' ? `p95 ≤ ${limit}` : `≤ ${limit}`;
 }
 
-const HEADERS = ['metric', 'app median', 'app p95', 'baseline median', 'ratio', 'goal', 'result'];
+const HEADERS = [
+  'metric',
+  'app median',
+  'app p95',
+  'baseline median',
+  'ratio',
+  'p95 ratio',
+  'goal',
+  'result',
+];
+const times = (value: number | undefined) => (value === undefined ? '—' : `${value.toFixed(2)}×`);
 
 /** The summary as a plain-text table with aligned columns. */
 export function formatTable(rows: readonly SummaryRow[]): string {
@@ -103,7 +127,8 @@ export function formatTable(rows: readonly SummaryRow[]): string {
     formatValue(row.appMedian, row.unit),
     formatValue(row.appP95, row.unit),
     formatValue(row.baselineMedian, row.unit),
-    row.ratio === undefined ? '—' : `${row.ratio.toFixed(2)}×`,
+    times(row.ratio),
+    times(row.ratioP95),
     formatGoal(row.goal, row.unit),
     row.verdict,
   ]);

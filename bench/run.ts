@@ -7,6 +7,7 @@ import type { AppConfig } from '../src/config/app-config';
 import { readBuildSettings } from '../src/config/build-settings';
 import { PageCardItem } from '../src/config/dashboard-item';
 import { buildAppConfig } from '../src/config/generated/app-config';
+import { runAppCold } from './app-cold-run';
 import { runApp, APP_ANSWER, HEAP_CYCLES, type AppFacts } from './app-run';
 import { parseArgs } from './args';
 import { writeBaseline } from './baseline';
@@ -15,7 +16,7 @@ import { launchBrowser, MOBILE } from './browser';
 import { buildApp } from './build-app';
 import { METRIC_LIST } from './metric-definitions';
 import type { FirstPaintResource } from './metrics/first-paint-bytes';
-import { builtScripts } from './metrics/script-bytes';
+import { builtScripts, firstBundleFiles } from './metrics/script-bytes';
 import { formatTable, summarize, writeResults, type RunResult } from './report';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -63,9 +64,13 @@ async function main(): Promise<void> {
   const facts = appFacts(config);
   await writeBaseline({ config, publicDir: join(ROOT, 'public'), outDir: BASELINE_DIR });
   const scripts = await builtScripts(APP_DIR);
+  const firstBundle = new Set(await firstBundleFiles(APP_DIR));
   const allScripts = {
     gzip: scripts.reduce((sum, file) => sum + file.gzipBytes, 0),
     brotli: scripts.reduce((sum, file) => sum + file.brotliBytes, 0),
+    firstBundleGzip: scripts
+      .filter((file) => firstBundle.has(file.file.split('\\').join('/')))
+      .reduce((sum, file) => sum + file.gzipBytes, 0),
   };
 
   const answerFile = join(OUT, 'ping-answer.json');
@@ -92,16 +97,18 @@ async function main(): Promise<void> {
     for (let run = 1; run <= options.runs; run++) {
       const appStart = Date.now();
       const app = await runApp(browser, appServer, facts, allScripts);
+      const cold = await runAppCold(browser, appServer, facts);
       const appTime = seconds(appStart);
       const baselineStart = Date.now();
       const baseline = await runBaseline(browser, baselineServer, facts);
       console.log(`run ${run}/${options.runs}: app ${appTime}, baseline ${seconds(baselineStart)}`);
       runs.push({
         run,
-        app: app.values,
+        app: { ...app.values, ...cold.values },
         baseline: baseline.values,
         notes: [
           ...app.notes.map((n) => `app: ${n}`),
+          ...cold.notes.map((n) => `app, cold: ${n}`),
           ...baseline.notes.map((n) => `baseline: ${n}`),
         ],
       });

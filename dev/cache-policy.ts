@@ -3,10 +3,14 @@
 // a file cached for a year would hide every later edit, so it is not taken for a hash.
 const HASHED_ASSET = /^assets\/(?:.+\/)?[^/]+-([A-Za-z0-9_-]{8})\.[A-Za-z0-9]+(?:\.map)?$/;
 
+// The pages and their pictures change only with a new build; a short lifetime lets a page
+// fetched ahead open from the cache without asking the server again.
+const PAGE_ASSET = /^downloaded_assets\//;
+export const PAGE_ASSET_MAX_AGE_S = 600;
+
 /** `relativePath` is the served file's path below the build folder, with forward slashes. */
 export function cacheControlFor(relativePath: string): string {
   const hash = HASHED_ASSET.exec(relativePath)?.[1];
-  return hash !== undefined && /[^a-z]/.test(hash)
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
+  if (hash !== undefined && /[^a-z]/.test(hash)) return 'public, max-age=31536000, immutable';
+  return PAGE_ASSET.test(relativePath) ? `public, max-age=${PAGE_ASSET_MAX_AGE_S}` : 'no-cache';
 }

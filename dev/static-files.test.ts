@@ -24,6 +24,8 @@ beforeAll(async () => {
   await writeFile(path.join(dist, 'assets', 'roboto-latin-300-normal-DhBk7bA2.woff2'), 'w');
   await writeFile(path.join(dist, 'assets', 'error_page.html'), '<p>Gagal</p>');
   await writeFile(path.join(dist, 'assets', 'splash-picture.png'), PNG);
+  await mkdir(path.join(dist, 'downloaded_assets', 'page_1'), { recursive: true });
+  await writeFile(path.join(dist, 'downloaded_assets', 'page_1', 'index.html'), '<p>Halaman</p>');
   await writeFile(path.join(t.dir, 'secret.txt'), 'secret');
   await symlink(path.join(t.dir, 'secret.txt'), path.join(dist, 'link.txt'));
 });
@@ -39,6 +41,7 @@ describe('static files', () => {
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
     ['/assets/error_page.html', 'text/html; charset=utf-8', 'no-cache'],
     ['/assets/splash-picture.png', 'image/png', 'no-cache'],
+    ['/downloaded_assets/page_1/index.html', 'text/html; charset=utf-8', 'public, max-age=600'],
     [
       '/assets/index-B4xQ_9zA.js',
       'text/javascript; charset=utf-8',
@@ -64,6 +67,14 @@ describe('static files', () => {
 
   it('answers / with index.html', async () => {
     expect((await get('/')).body.toString()).toBe(INDEX);
+  });
+
+  it.each([
+    ['/', "frame-ancestors 'self'"],
+    ['/assets/error_page.html', "frame-ancestors 'self'"],
+    ['/assets/logo-Ab12Cd34.png', undefined],
+  ])('lets only its own origin frame %s', async (target, policy) => {
+    expect((await get(target)).headers['content-security-policy']).toBe(policy);
   });
 
   it('gzips compressible files for clients that accept it, the same bytes each time', async () => {

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { FRAME_ANCESTORS_HEADER } from '../build/content-security-policy';
 import { chooseEncoding, type ContentEncoding } from './accept-encoding';
 import { cacheControlFor } from './cache-policy';
 import { contentTypeFor, isCompressible } from './content-types';
@@ -64,6 +65,10 @@ export class StaticFiles {
       'Cache-Control': cacheControlFor(relative),
       ETag: etag,
       'X-Content-Type-Options': 'nosniff',
+      // Only a response header can keep other sites from framing a document.
+      ...(type.startsWith('text/html')
+        ? { 'Content-Security-Policy': FRAME_ANCESTORS_HEADER }
+        : {}),
       ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
     };
     const known = req.headers['if-none-match']?.split(',').map((tag) => tag.trim()) ?? [];

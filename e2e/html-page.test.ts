@@ -60,8 +60,9 @@ async function openLinkPage(): Promise<void> {
   await markDocument(linkPage.route);
 }
 
-const tapLink = (id: string) =>
-  page.frameLocator(`[data-route="${linkPage.route}"] iframe`).locator(`#${id}`).click();
+const frame = () => page.frameLocator(`[data-route="${linkPage.route}"] iframe`);
+
+const tapLink = (id: string) => frame().locator(`#${id}`).click();
 
 describe('links in an HTML page', () => {
   it.each([
@@ -115,43 +116,27 @@ describe('links in an HTML page', () => {
     await expect.poll(routeNames).toEqual([dashboardRoute]);
   });
 
-  it('an unreachable link shows the error page; back then leaves the page', async () => {
+  it('a link to another site opens it outside the app; the page keeps its document', async () => {
     await openLinkPage();
-    await tapLink('link-unreachable');
-    await expect
-      .poll(() => frameState(linkPage.route), { timeout: 15_000 })
-      .toMatchObject({ path: '/assets/error_page.html', errorPage: true });
+    const site = (await frame().locator('#link-unreachable').getAttribute('href')) ?? '';
+    // The site is answered here: nothing leaves this machine.
+    await page
+      .context()
+      .route(`${new URL(site).origin}/**`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>site</title>' }),
+      );
+    const [opened] = await Promise.all([
+      page.context().waitForEvent('page'),
+      tapLink('link-unreachable'),
+    ]);
+    await expect.poll(() => opened.url()).toBe(site);
+    await opened.close();
+    expect(await frameState(linkPage.route)).toEqual({
+      path: `/${linkPage.htmlAssetPath}`,
+      mark: 'kept',
+      errorPage: false,
+    });
     expect(await routeNames()).toEqual([dashboardRoute, linkPage.route]);
-    await page.goBack();
-    await expect.poll(routeNames).toEqual([dashboardRoute]);
-  });
-});
-
-describe('a site loaded inside a page', () => {
-  it('can never navigate the app away, by script or by a link to the top window', async () => {
-    await openLinkPage();
-    const appUrl = page.url();
-    const site = new URL(
-      (await page
-        .frameLocator(`[data-route="${linkPage.route}"] iframe`)
-        .locator('#link-unreachable')
-        .getAttribute('href')) ?? '',
-    );
-    await page.context().route(`${site.origin}/**`, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<script>try { top.location.href = '${site.origin}/by-script'; } catch {}</script>
-          <a id="escape" href="${site.origin}/by-link" target="_top">away</a>`,
-      }),
-    );
-    await tapLink('link-unreachable');
-    const escape = page.frameLocator(`[data-route="${linkPage.route}"] iframe`).locator('#escape');
-    await escape.click();
-    await page.waitForTimeout(300);
-
-    expect(page.url()).toBe(appUrl);
-    expect(await routeNames()).toEqual([dashboardRoute, linkPage.route]);
-    expect(await escape.count()).toBe(1);
   });
 });
 

@@ -47,15 +47,22 @@ export async function cyclePages(
     for (const { route, asset } of pages) {
       const pagePath = new URL(asset, page.url()).pathname;
       const seen = probe.records.length;
+      // A page built ahead of its push has its document in already.
+      const builtAhead = await page.evaluate((name) => {
+        const frame = document.querySelector<HTMLIFrameElement>(`[data-route="${name}"] iframe`);
+        return frame?.contentDocument?.readyState === 'complete';
+      }, route);
       await page.evaluate((name) => window.__app?.navigator.pushNamed(name), route);
-      const loaded = await probe.waitFor(
-        (r) =>
-          r.kind === 'load-painted' &&
-          probe.records.indexOf(r) >= seen &&
-          new URL(r.url).pathname === pagePath,
-        loadWaitMs,
-      );
-      if (loaded === undefined) {
+      const loaded =
+        builtAhead ||
+        (await probe.waitFor(
+          (r) =>
+            r.kind === 'load-painted' &&
+            probe.records.indexOf(r) >= seen &&
+            new URL(r.url).pathname === pagePath,
+          loadWaitMs,
+        ));
+      if (!loaded) {
         // Without a page document there is nothing to wait for; the rest go at frame pace.
         documentsLoaded = false;
         loadWaitMs = 0;

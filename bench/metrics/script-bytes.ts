@@ -1,5 +1,5 @@
 import { readdir, readFile } from 'node:fs/promises';
-import { join, relative } from 'node:path';
+import { join, posix, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -38,4 +38,29 @@ export async function builtScripts(outDir: string): Promise<ScriptFile[]> {
     }),
   );
   return sized.sort((a, b) => b.gzipBytes - a.gzipBytes);
+}
+
+const ENTRY = /["'](?:\.\/)?(assets\/index-[^"']+\.js)["']/;
+const STATIC_IMPORT =
+  /\bimport\s*(?:\{[^}]*\}|\*\s*as\s*[\w$]+|[\w$]+(?:\s*,\s*\{[^}]*\})?)?\s*(?:from\s*)?["'](\.\/[^"']+\.js)["']/g;
+
+/**
+ * The scripts the first screen waits for: the entry that `index.html` starts and whatever it
+ * imports statically, as paths below `outDir`. Screens loaded on demand are not among them.
+ */
+export async function firstBundleFiles(outDir: string): Promise<string[]> {
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const entry = ENTRY.exec(html)?.[1];
+  if (!entry) throw new Error('index.html starts no entry script');
+  const files = new Set<string>();
+  const visit = async (file: string): Promise<void> => {
+    if (files.has(file)) return;
+    files.add(file);
+    const body = await readFile(join(outDir, file), 'utf8');
+    for (const [, target = ''] of body.matchAll(STATIC_IMPORT)) {
+      await visit(posix.join(posix.dirname(file), target));
+    }
+  };
+  await visit(entry);
+  return [...files];
 }

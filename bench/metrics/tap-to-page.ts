@@ -3,8 +3,11 @@ import type { Probe, ProbeRecord } from '../probe';
 
 export interface TapToPage {
   readonly ms: number;
-  /** `fcp`: the page document's first contentful paint; `load`: its load plus one frame. */
-  readonly method: 'fcp' | 'load';
+  /**
+   * `fcp`: the page document's first contentful paint; `load`: its load plus one frame;
+   * `shown`: the frame in which the page's frame first shows with its content (see the probe).
+   */
+  readonly method: 'fcp' | 'load' | 'shown';
 }
 
 /**
@@ -31,17 +34,29 @@ export async function tapToPageMs(
   await card.tap({ timeout: timeoutMs });
   const tap = await probe.waitFor((r) => r.kind === 'tap' && fresh(r), timeoutMs);
   if (tap === undefined) return null;
-  const inPage = (r: ProbeRecord) => fresh(r) && new URL(r.url).pathname === pagePath;
+  const ofPage = (r: ProbeRecord) => new URL(r.resource ?? r.url).pathname === pagePath;
   const paint = await probe.waitFor(
-    (r) => inPage(r) && (r.kind === 'first-contentful-paint' || r.kind === 'load-painted'),
+    (r) =>
+      fresh(r) &&
+      ofPage(r) &&
+      (r.kind === 'first-contentful-paint' ||
+        r.kind === 'frame-shown' ||
+        r.kind === 'load-painted'),
     timeoutMs,
   );
   if (paint === undefined) return null;
-  // A load that happens to report first still leaves the paint entry the better reading.
-  const fcp =
-    paint.kind === 'first-contentful-paint'
-      ? paint
-      : await probe.waitFor((r) => inPage(r) && r.kind === 'first-contentful-paint', 500);
-  const chosen = fcp ?? paint;
-  return { ms: chosen.at - tap.at, method: chosen === fcp ? 'fcp' : 'load' };
+  // A load that happens to report first still leaves a paint the better reading.
+  const chosen =
+    paint.kind === 'load-painted'
+      ? ((await probe.waitFor(
+          (r) =>
+            fresh(r) &&
+            ofPage(r) &&
+            (r.kind === 'first-contentful-paint' || r.kind === 'frame-shown'),
+          500,
+        )) ?? paint)
+      : paint;
+  const method =
+    chosen.kind === 'frame-shown' ? 'shown' : chosen.kind === 'load-painted' ? 'load' : 'fcp';
+  return { ms: chosen.at - tap.at, method };
 }

@@ -7,10 +7,12 @@ import { buildSettings } from '../config/settings';
 import { unavailableInAppReview } from '../features/rate/in-app-review';
 import { RatePrompt } from '../features/rate/rate-prompt';
 import { RatePromptHost } from '../features/rate/rate-prompt-host';
+import { FetchAheadContext } from '../features/screens/dashboard/fetch-ahead-context';
 import { AdViewsContext } from '../features/shell/ad-views';
 import { FrameHooksContext, type FrameHooks } from '../features/shell/frame-hooks';
 import type { Navigator } from '../kit/navigator/navigator';
 import type { AppServices } from '../kit/app-services';
+import { createPageFetchAhead } from './page-fetch-ahead';
 import { RootApp } from './root-app';
 import { preloadScreens, screenBuilders, splashBuilder } from './screen-registry';
 import './global.css';
@@ -54,17 +56,19 @@ export function showRootView(config: AppConfig, services: AppServices): void {
     onRecoverableError: onError,
   }).render(
     <FrameHooksContext.Provider value={frameHooks}>
-      <AdViewsContext.Provider value={adViews}>
-        <RootApp
-          config={config}
-          services={services}
-          screens={screenBuilders}
-          splash={splashBuilder}
-          onStart={startRoot}
-          overlay={<RatePromptHost />}
-          exposeNavigator={buildSettings.services === 'local' ? exposeForTests : undefined}
-        />
-      </AdViewsContext.Provider>
+      <FetchAheadContext.Provider value={createPageFetchAhead()}>
+        <AdViewsContext.Provider value={adViews}>
+          <RootApp
+            config={config}
+            services={services}
+            screens={screenBuilders}
+            splash={splashBuilder}
+            onStart={startRoot}
+            overlay={<RatePromptHost />}
+            exposeNavigator={buildSettings.services === 'local' ? exposeForTests : undefined}
+          />
+        </AdViewsContext.Provider>
+      </FetchAheadContext.Provider>
     </FrameHooksContext.Provider>,
   );
   void preloadScreens();

@@ -122,7 +122,10 @@ export function NavigatorView({
   routes: ReadonlyMap<string, () => ReactNode>;
 }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPreparedSnapshot);
+  const wanted = useSyncExternalStore(navigator.subscribe, navigator.getPreparedSnapshot);
+  // Routes built ahead are built as a transition: input that comes meanwhile goes first.
+  const [prepared, setPrepared] = useState(wanted);
+  useEffect(() => startTransition(() => setPrepared(wanted)), [wanted]);
   const firstKey = useMemo(() => navigator.stack[0]?.key, [navigator]);
   const { leaving, left } = useLeavingRoutes(stack);
   const buildOf = (entry: RouteEntry) => {
@@ -133,6 +136,7 @@ export function NavigatorView({
   // One list: the stack, the routes leaving it (above it, where they were), then the prepared
   // routes. Keys are kept only within one list, so a prepared route taken onto the stack, or a
   // popped one leaving, keeps its element and state.
+  const onStack = new Set(stack.map((entry) => entry.key));
   const hosts = [
     ...stack.map((entry, index) => ({
       entry,
@@ -140,7 +144,9 @@ export function NavigatorView({
       onLeft: undefined,
     })),
     ...leaving.map((entry) => ({ entry, isTop: false, onLeft: left })),
-    ...prepared.map((entry) => ({ entry, isTop: false, onLeft: undefined })),
+    ...prepared
+      .filter((entry) => !onStack.has(entry.key))
+      .map((entry) => ({ entry, isTop: false, onLeft: undefined })),
   ];
   return (
     <>

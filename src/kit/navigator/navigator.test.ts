@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator, UnknownRouteError } from './navigator';
+import { MAX_PREPARED_ROUTES, Navigator, UnknownRouteError } from './navigator';
 
-const routes = new Set(['/', '/a', '/b', '/c']);
+const routes = new Set(['/', '/a', '/b', '/c', '/d', '/e']);
 const make = (initial = '/') => {
   const navigator = new Navigator(initial, (name) => routes.has(name));
   const changes: string[] = [];
@@ -94,6 +94,21 @@ describe('Navigator', () => {
     expect(navigator.getPreparedSnapshot()).toEqual([]);
     navigator.pushNamed('/a');
     expect(navigator.top.key).not.toBe(prepared?.key);
+  });
+
+  it('keeps the newest routes built ahead, up to a limit', () => {
+    const { navigator } = make();
+    const names = ['/a', '/b', '/c', '/d', '/e'].slice(0, MAX_PREPARED_ROUTES + 1);
+    for (const name of names) navigator.prepare(name);
+    expect(navigator.getPreparedSnapshot().map((entry) => entry.name)).toEqual(names.slice(1));
+  });
+
+  it('pushes a route built ahead over another with its key, as an ordinary push', () => {
+    const { navigator } = make();
+    navigator.prepare('/a');
+    const [prepared] = navigator.getPreparedSnapshot();
+    navigator.pushNamed('/a');
+    expect(navigator.top).toEqual({ key: prepared?.key, name: '/a' });
   });
 
   it('refuses a route name outside the table', () => {

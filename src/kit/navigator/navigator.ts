@@ -2,7 +2,7 @@ export interface RouteEntry {
   /** Unique per pushed route, so a view stays mounted under the same key while it is on the stack. */
   readonly key: number;
   readonly name: string;
-  /** Built ahead of its push: it appears without the page transition. */
+  /** Built ahead and shown in place of a whole stack (as the home screen after the splash): it appears without the page transition. */
   readonly prepared?: boolean;
 }
 
@@ -13,6 +13,9 @@ export interface NavigatorObserver {
 }
 
 export class UnknownRouteError extends Error {}
+
+/** Routes kept built ahead at most; preparing one more lets the oldest go. */
+export const MAX_PREPARED_ROUTES = 4;
 
 /**
  * A stack of named routes. Views below the top stay on the stack (and mounted), so a page
@@ -65,7 +68,9 @@ export class Navigator {
    */
   prepare(name: string): void {
     if (this.#prepared.some((entry) => entry.name === name)) return;
-    this.#prepared = [...this.#prepared, { ...this.#entry(name), prepared: true }];
+    this.#prepared = [...this.#prepared, { ...this.#entry(name), prepared: true }].slice(
+      -MAX_PREPARED_ROUTES,
+    );
     this.#emit();
   }
 
@@ -87,7 +92,9 @@ export class Navigator {
 
   pushNamed(name: string): void {
     const from = this.top.name;
-    this.#set([...this.#stack, this.#take(name)]);
+    // A route built ahead still comes in with the page transition when pushed over another.
+    const { key } = this.#take(name);
+    this.#set([...this.#stack, { key, name }]);
     this.#notify('push', from, name);
   }
 

@@ -7,6 +7,7 @@ import { GridTile } from './grid-tile';
 import { ItemRemovalContext, type ItemRemovalRequest } from './item-removal';
 import { anchoredScrollTop, anchorFor, type ScrollAnchor } from './scroll-anchor';
 import { tilesInWindow } from './tile-window';
+import { useFetchAhead } from './use-fetch-ahead';
 
 const COLUMN_COUNT = 2;
 
@@ -58,6 +59,7 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const viewport = useViewportSize(scrollRef);
+  useFetchAhead(scrollRef);
   const { heights, fitRef } = useContentHeights();
 
   const layout = useMemo(

@@ -9,10 +9,14 @@ import { mergeTextStyle } from './text-style';
 export interface ImageCardViewProps {
   readonly card: ImageCardData;
   readonly onTap: () => void;
+  /** Runs when a finger or pointer comes down on the card, before any tap. */
+  readonly onPress?: () => void;
+  /** The page the card opens, marked for the fetch-ahead. */
+  readonly page?: { readonly asset: string; readonly route: string };
 }
 
 /** A picture card: the picture covers the card, the title sits in a band along its bottom. */
-export function ImageCardView({ card, onTap }: ImageCardViewProps) {
+export function ImageCardView({ card, onTap, onPress, page }: ImageCardViewProps) {
   const theme = useResolvedTheme();
   const inherited = theme.textTheme.bodyText2;
   const onSurface = theme.scheme.onSurface;
@@ -26,6 +30,9 @@ export function ImageCardView({ card, onTap }: ImageCardViewProps) {
     <ItemCard colour={IMAGE_CARD_COLOUR} margin={card.margin} shape={card.shape}>
       <CardActionArea
         onClick={onTap}
+        onPointerDown={onPress}
+        data-page-asset={page?.asset}
+        data-page-route={page?.route}
         sx={{ position: 'absolute', inset: 0, display: 'block', borderRadius: 0 }}
       >
         <img

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator, useServices } from '../../../kit/view-context';
 import type { ItemViewBuilders, LinkCardItem, PageCardItem } from '../../../config/dashboard-item';
 import { openExternalUrl } from '../../shell/open-external-url';
+import { useFetchAheadService } from './fetch-ahead-context';
 import { ImageCardView } from './image-card-view';
 import { NativeAdCardView } from './native-ad-card-view';
 import { TitleListGroupView } from './title-list-group-view';
@@ -9,8 +10,19 @@ import { TitleListGroupView } from './title-list-group-view';
 function PageCardView({ item }: { item: PageCardItem }) {
   const { coordinator } = useServices();
   const navigator = useNavigator();
+  const fetchAhead = useFetchAheadService();
+  const page = { asset: item.target.htmlAssetPath, route: item.target.route };
   return (
-    <ImageCardView card={item.card} onTap={() => coordinator.navigateTo(navigator, item.target)} />
+    <ImageCardView
+      card={item.card}
+      page={page}
+      // The page's screen is built, and its document on its way, before the finger lifts.
+      onPress={() => {
+        fetchAhead?.touched(page.asset);
+        navigator.prepare(page.route);
+      }}
+      onTap={() => coordinator.navigateTo(navigator, item.target)}
+    />
   );
 }
 

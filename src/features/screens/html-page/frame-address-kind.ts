@@ -7,7 +7,7 @@ export type FrameAddressKind = 'same-document' | 'same-origin' | 'other-origin' 
 const withoutFragment = (url: URL): string => url.href.split('#', 1)[0] ?? url.href;
 
 // The parser gives an opaque origin to schemes it does not know, such as a phone shell's own.
-const originOf = (url: URL): string =>
+export const originOf = (url: URL): string =>
   url.origin !== 'null' || url.host === '' ? url.origin : `${url.protocol}//${url.host}`;
 
 export function frameAddressKind(

@@ -15,7 +15,11 @@ function frameWith(body: string) {
   frameDocument.head.innerHTML = `<base href="${BASE}">`;
   frameDocument.body.innerHTML = body;
   const requests: FrameRequest[] = [];
-  interceptFrameDocument(frameWindow, (request) => requests.push(request));
+  interceptFrameDocument(
+    frameWindow,
+    (request) => requests.push(request),
+    () => false,
+  );
   const click = (selector: string) => {
     const target = frameDocument.querySelector(selector);
     if (!target) throw new Error(`No ${selector}`);

@@ -15,6 +15,17 @@ function linkOf(event: Event): Element | undefined {
     Element | undefined;
 }
 
+/** The parts of the Navigation API's event read here; the API is not in the DOM types we build with. */
+interface NavigateEventLike extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly hashChange: boolean;
+  readonly formData: FormData | null;
+}
+
+const navigationOf = (frameWindow: Window): EventTarget | undefined =>
+  (frameWindow as Window & { readonly navigation?: EventTarget }).navigation;
+
 function formMethod(form: HTMLFormElement, submitter: Element | null): 'get' | 'post' | 'dialog' {
   const written = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? '')
     .trim()
@@ -24,17 +35,21 @@ function formMethod(form: HTMLFormElement, submitter: Element | null): 'get' | '
 
 /**
  * Takes over, in one document of the frame, every navigation it can start: link activation
- * (also with a target), form submission and `window.open`. The default action is cancelled
- * and the resolved address goes to `onRequest`, which decides and loads it.
+ * (also with a target), form submission and `window.open`, and, where the browser announces
+ * them (the Navigation API), navigations by script. The default action is cancelled and the
+ * resolved address goes to `onRequest`, which decides and loads it. `isOwnNavigation` tells
+ * the navigations the app itself is carrying out, which pass.
  */
 export function interceptFrameDocument(
   frameWindow: Window,
   onRequest: (request: FrameRequest) => void,
+  isOwnNavigation: () => boolean,
 ): void {
   const documentUrl = () => frameWindow.location.href;
   const resolve = (written: string) => resolveAddress(written, frameWindow.document.baseURI);
   // Forms let through once after their posting was allowed.
   const allowed = new WeakSet<HTMLFormElement>();
+  let postsAllowed = 0;
 
   frameWindow.addEventListener(
     'click',
@@ -69,6 +84,7 @@ export function interceptFrameDocument(
       if (method === 'post') {
         const perform = () => {
           allowed.add(form);
+          postsAllowed++;
           const target = form.getAttribute('target');
           form.setAttribute('target', '_self');
           if (submitter) form.requestSubmit(submitter);
@@ -86,6 +102,19 @@ export function interceptFrameDocument(
     },
     true,
   );
+
+  navigationOf(frameWindow)?.addEventListener('navigate', (event) => {
+    const navigate = event as NavigateEventLike;
+    if (isOwnNavigation() || !navigate.cancelable || navigate.navigationType === 'traverse') return;
+    // The document's own history entries (pushState, replaceState) load nothing.
+    if (navigate.destination.sameDocument && !navigate.hashChange) return;
+    if (navigate.formData !== null && postsAllowed > 0) {
+      postsAllowed--;
+      return;
+    }
+    navigate.preventDefault();
+    onRequest({ url: navigate.destination.url, from: documentUrl() });
+  });
 
   frameWindow.open = (url?: string | URL) => {
     const written = url === undefined ? '' : String(url);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { InPageDecision, NavigationRequest } from '../../shell/in-page-links';
-import { FrameNavigation } from './frame-navigation';
+import { FrameNavigation, type FrameOutcome } from './frame-navigation';
 import type { ProbeOutcome } from './load-probe';
 
 const APP = 'http://app.test';
@@ -18,6 +18,7 @@ function frame(options: { readonly probeAnswer?: (url: string) => ProbeOutcome }
   const decided: NavigationRequest[] = [];
   const probed: string[] = [];
   const pending: Pending[] = [];
+  const openedOutside: string[] = [];
   const navigation = new FrameNavigation({
     decide: async (request): Promise<InPageDecision> => {
       decided.push(request);
@@ -30,9 +31,13 @@ function frame(options: { readonly probeAnswer?: (url: string) => ProbeOutcome }
     },
     appOrigin: APP,
     errorPageUrl: ERROR_PAGE,
+    isFrameDocument: (url) => url.startsWith(`${APP}/downloaded_assets/`) || url === ERROR_PAGE,
+    openOutside: async (url) => {
+      openedOutside.push(url);
+    },
     load: (url) => loaded.push(url),
   });
-  return { navigation, loaded, decided, probed, pending };
+  return { navigation, loaded, decided, probed, pending, openedOutside };
 }
 
 const ok: ProbeOutcome = { reached: true, status: 200 };
@@ -54,30 +59,47 @@ describe('FrameNavigation', () => {
     expect(loaded).toEqual([PAGE, ERROR_PAGE]);
   });
 
-  it.each([
-    ['a page of the app', `${APP}/tips.html`, {}, 'loaded', `${APP}/tips.html`],
-    ['a site that answers', 'https://other.test/', {}, 'loaded', 'https://other.test/'],
+  const TIPS = `${APP}/downloaded_assets/page/tips.html`;
+  const GONE = `${APP}/downloaded_assets/page/gone.html`;
+  it.each<[string, string, Record<string, ProbeOutcome>, FrameOutcome, string]>([
+    ['a page document', TIPS, {}, 'loaded', TIPS],
     [
-      'a missing file of the app',
-      `${APP}/gone.html`,
-      { [`${APP}/gone.html`]: { reached: true, status: 404 } },
+      'a page document that cannot be reached',
+      GONE,
+      { [GONE]: { reached: false } },
       'error-page',
       ERROR_PAGE,
     ],
     [
-      'a site that cannot be reached',
-      'https://unreachable.invalid/',
-      { 'https://unreachable.invalid/': { reached: false } },
+      'a page document answering with an error',
+      GONE,
+      { [GONE]: { reached: true, status: 404 } },
       'error-page',
       ERROR_PAGE,
     ],
+    ["the app's entry page", `${APP}/`, {}, 'error-page', ERROR_PAGE],
+    ['another file of the app', `${APP}/assets/hostile.html`, {}, 'error-page', ERROR_PAGE],
     ['an allowed address a frame cannot load', 'TALLIXV3://about', {}, 'error-page', ERROR_PAGE],
   ])('loads %s, or the error page instead', async (_name, url, failing, outcome, shown) => {
-    const { navigation, loaded, decided } = frame({ probeAnswer: answering(failing) });
+    const { navigation, loaded, decided, openedOutside } = frame({
+      probeAnswer: answering(failing),
+    });
     expect(await navigation.request({ url, from: PAGE })).toBe(outcome);
     expect(decided).toEqual([{ url }]);
     expect(loaded).toEqual([shown]);
+    expect(openedOutside).toEqual([]);
   });
+
+  it.each(['https://other.test/', 'https://unreachable.invalid/', 'https://app.test/'])(
+    'opens another site, %s, outside the frame without asking it anything',
+    async (url) => {
+      const { navigation, loaded, probed, openedOutside } = frame({ probeAnswer: () => ok });
+      expect(await navigation.request({ url, from: PAGE })).toBe('opened-outside');
+      expect(openedOutside).toEqual([url]);
+      expect(loaded).toEqual([]);
+      expect(probed).toEqual([]);
+    },
+  );
 
   it('loads nothing for a cancelled address or a request without one', async () => {
     const { navigation, loaded, probed } = frame({ probeAnswer: () => ok });
@@ -96,20 +118,22 @@ describe('FrameNavigation', () => {
 
   it('loads only the latest of two navigations whose checks answer out of order', async () => {
     const { navigation, loaded, pending } = frame();
-    const first = navigation.request({ url: `${APP}/a.html`, from: PAGE });
-    const second = navigation.request({ url: `${APP}/b.html`, from: PAGE });
+    const aUrl = `${APP}/downloaded_assets/page/a.html`;
+    const bUrl = `${APP}/downloaded_assets/page/b.html`;
+    const first = navigation.request({ url: aUrl, from: PAGE });
+    const second = navigation.request({ url: bUrl, from: PAGE });
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     const [a, b] = pending;
     b?.answer(ok);
     a?.answer(ok);
     expect(await second).toBe('loaded');
     expect(await first).toBe('superseded');
-    expect(loaded).toEqual([`${APP}/b.html`]);
+    expect(loaded).toEqual([bUrl]);
   });
 
   it('loads nothing once the frame is gone', async () => {
     const { navigation, loaded, pending } = frame();
-    const request = navigation.request({ url: `${APP}/a.html`, from: PAGE });
+    const request = navigation.request({ url: `${APP}/downloaded_assets/page/a.html`, from: PAGE });
     await vi.waitFor(() => expect(pending).toHaveLength(1));
     navigation.dispose();
     pending[0]?.answer(ok);
@@ -121,11 +145,14 @@ describe('FrameNavigation', () => {
     const { navigation, loaded, probed } = frame({ probeAnswer: () => ok });
     const submitted: string[] = [];
     const post = (url: string) => ({ url, from: PAGE, perform: () => submitted.push(url) });
-    expect(await navigation.request(post(`${APP}/send`))).toBe('loaded');
+    const send = `${APP}/downloaded_assets/page/send`;
+    expect(await navigation.request(post(send))).toBe('loaded');
     expect(await navigation.request(post('tallixv3://about'))).toBe('cancelled');
     expect(await navigation.request(post('mailto:someone@example.test'))).toBe('error-page');
-    expect(submitted).toEqual([`${APP}/send`]);
-    expect(loaded).toEqual([ERROR_PAGE]);
+    expect(await navigation.request(post('https://other.test/send'))).toBe('error-page');
+    expect(await navigation.request(post(`${APP}/send`))).toBe('error-page');
+    expect(submitted).toEqual([send]);
+    expect(loaded).toEqual([ERROR_PAGE, ERROR_PAGE, ERROR_PAGE]);
     expect(probed).toEqual([]);
   });
 });

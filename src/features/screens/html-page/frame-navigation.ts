@@ -20,16 +20,24 @@ export interface FrameNavigationPorts {
   readonly probe: AddressProbe;
   readonly appOrigin: string;
   readonly errorPageUrl: string;
+  /** Whether an address of the app's own origin is one the frame may show. */
+  readonly isFrameDocument: (url: string) => boolean;
+  /** Hands another site's address to the platform's URL launcher (a new tab on the web). */
+  readonly openOutside: (url: string) => Promise<void>;
   /** Replaces the frame's document, adding no history entry. */
   readonly load: (url: string) => void;
 }
 
-export type FrameOutcome = 'cancelled' | 'loaded' | 'error-page' | 'superseded' | 'nothing';
+export type FrameOutcome =
+  'cancelled' | 'loaded' | 'error-page' | 'opened-outside' | 'superseded' | 'nothing';
 
 /**
  * What the in-app web view does with the navigations of its documents: every one is offered
- * to the link decision first; an allowed one is checked before it is loaded, and one that
- * would fail loads the error page instead. Only the latest allowed navigation gets loaded.
+ * to the link decision first. An allowed address of the app is checked before it is loaded,
+ * and one that would fail, or is not a page document, loads the error page instead. An
+ * allowed address of another site opens outside the frame: framing it cannot be made to work
+ * (most sites forbid it, and their own history would make back step inside the page). Only
+ * the latest allowed navigation is carried out.
  */
 export class FrameNavigation {
   #latest = 0;
@@ -48,7 +56,7 @@ export class FrameNavigation {
     if (kind === 'unloadable') return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
     this.#show(ticket, url, 'loaded');
     if (kind === 'same-document') return 'loaded';
-    const failed = isLoadFailure(await this.ports.probe(url, kind));
+    const failed = isLoadFailure(await this.ports.probe(url));
     if (!failed) return this.#disposed || ticket !== this.#latest ? 'superseded' : 'loaded';
     return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
   }
@@ -64,7 +72,11 @@ export class FrameNavigation {
         appOrigin: this.ports.appOrigin,
         currentUrl: request.from,
       });
-      if (kind === 'unloadable') return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
+      // A posting form cannot be carried to the in-app browser with its entries.
+      const performs = kind !== 'unloadable' && kind !== 'other-origin';
+      if (!performs || !this.ports.isFrameDocument(request.url)) {
+        return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
+      }
       request.perform();
       return 'loaded';
     }
@@ -78,9 +90,16 @@ export class FrameNavigation {
 
   async #load(ticket: number, url: string, from: string): Promise<FrameOutcome> {
     const kind = frameAddressKind(url, { appOrigin: this.ports.appOrigin, currentUrl: from });
-    if (kind === 'unloadable') return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
     if (kind === 'same-document') return this.#show(ticket, url, 'loaded');
-    const failed = isLoadFailure(await this.ports.probe(url, kind));
+    if (kind === 'other-origin') {
+      if (this.#disposed) return 'superseded';
+      await this.ports.openOutside(url);
+      return 'opened-outside';
+    }
+    if (kind === 'unloadable' || !this.ports.isFrameDocument(url)) {
+      return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
+    }
+    const failed = isLoadFailure(await this.ports.probe(url));
     return failed
       ? this.#show(ticket, this.ports.errorPageUrl, 'error-page')
       : this.#show(ticket, url, 'loaded');

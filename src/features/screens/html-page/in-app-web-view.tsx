@@ -1,6 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
+import type { CustomPageConfig } from '../../../config/activity-config';
 import { useAppConfig, useNavigator, useServices } from '../../../kit/view-context';
 import { decideInPageNavigation, type PageContext } from '../../shell/in-page-links';
+import { openExternalUrl } from '../../shell/open-external-url';
+import { FrameDocumentWatch } from './frame-document-watch';
+import { frameDocuments } from './frame-documents';
 import { FrameNavigation } from './frame-navigation';
 import { interceptFrameDocument } from './frame-interception';
 import { fetchProbe } from './load-probe';
@@ -15,14 +19,15 @@ function reachableWindow(frame: HTMLIFrameElement): Window | undefined {
 }
 
 /**
- * The in-app web view: a frame on one of the app's HTML files. Every navigation its documents
- * start comes to the app first; the frame is only ever navigated by replacement, so it adds
- * nothing to the browser's history and back leaves the page.
+ * The in-app web view: a frame on one of the app's HTML pages. Every navigation its documents
+ * start comes to the app first, from the moment each document exists; the frame shows only
+ * the app's page documents and its error page, and is only ever navigated by replacement, so
+ * it adds nothing to the browser's history and back leaves the page.
  */
 export function InAppWebView({ assetPath, title }: { assetPath: string; title: string }) {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
-  const { coordinator, reportError } = useServices();
+  const { coordinator, reportError, urlLauncher } = useServices();
   const frameRef = useRef<HTMLIFrameElement>(null);
 
   // Before the first paint: the frame starts fetching its page in the same frame as the screen.
@@ -30,40 +35,66 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
     const frame = frameRef.current;
     if (!frame) return;
     const appBase = document.baseURI;
+    const errorPageUrl = new URL(ERROR_PAGE, appBase).href;
+    const pageUrls = appConfig.activities
+      .map((entry) => entry.config)
+      .filter((activity): activity is CustomPageConfig => activity.kind === 'customPage')
+      .map((page) => new URL(page.htmlAssetPath, appBase).href);
     const pageContext: PageContext = {
       appConfig,
       navigateTo: (target) => coordinator.navigateTo(navigator, target),
     };
+    let ownNavigation = false;
     const navigation = new FrameNavigation({
       decide: (request) => decideInPageNavigation(pageContext, request),
       probe: fetchProbe((url, init) => window.fetch(url, init)),
       appOrigin: window.location.origin,
-      errorPageUrl: new URL(ERROR_PAGE, appBase).href,
-      load: (url) => frame.contentWindow?.location.replace(url),
+      errorPageUrl,
+      isFrameDocument: frameDocuments(pageUrls, errorPageUrl),
+      openOutside: (url) => openExternalUrl(urlLauncher, url),
+      load: (url) => {
+        ownNavigation = true;
+        try {
+          frame.contentWindow?.location.replace(url);
+        } finally {
+          ownNavigation = false;
+        }
+      },
     });
-    const wired = new WeakSet<Document>();
-    const wire = () => {
-      const frameWindow = reachableWindow(frame);
-      if (!frameWindow || wired.has(frameWindow.document)) return;
-      wired.add(frameWindow.document);
-      interceptFrameDocument(frameWindow, (request) => {
-        navigation.request(request).catch(reportError);
-      });
-    };
-    frame.addEventListener('load', wire);
+    const watch = new FrameDocumentWatch({
+      reachableWindow: () => reachableWindow(frame),
+      beforeNextFrame: (callback) => {
+        const id = window.requestAnimationFrame(callback);
+        return () => window.cancelAnimationFrame(id);
+      },
+      onDocument: (frameWindow) =>
+        interceptFrameDocument(
+          frameWindow,
+          (request) => {
+            navigation.request(request).catch(reportError);
+          },
+          () => ownNavigation,
+        ),
+    });
+    const loaded = () => watch.loaded();
+    frame.addEventListener('load', loaded);
     navigation.open(new URL(assetPath, appBase).href).catch(reportError);
+    watch.navigationStarted();
     return () => {
+      watch.dispose();
       navigation.dispose();
-      frame.removeEventListener('load', wire);
+      frame.removeEventListener('load', loaded);
     };
-  }, [appConfig, navigator, coordinator, reportError, assetPath]);
+  }, [appConfig, navigator, coordinator, reportError, urlLauncher, assetPath]);
 
+  // No popups and no top navigation: a page can neither open windows nor move the app away.
+  // Same origin stays because the app must reach its pages' documents to take over their links.
   return (
     <iframe
       ref={frameRef}
       data-screen="custom-page"
       title={title}
-      sandbox="allow-scripts allow-forms allow-popups allow-same-origin"
+      sandbox="allow-scripts allow-forms allow-same-origin"
       allow="autoplay"
       style={{
         position: 'absolute',
@@ -72,7 +103,8 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
         height: '100%',
         border: 0,
         display: 'block',
-        background: 'transparent',
+        // A phone's web view is white where a page draws no background of its own.
+        background: '#FFFFFF',
       }}
     />
   );

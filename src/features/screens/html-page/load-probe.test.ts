@@ -8,7 +8,6 @@ describe('isLoadFailure', () => {
     [{ reached: true, status: 500 }, true],
     [{ reached: true, status: 399 }, false],
     [{ reached: true, status: 200 }, false],
-    [{ reached: true }, false],
   ])('%j fails: %s', (outcome, failed) => {
     expect(isLoadFailure(outcome)).toBe(failed);
   });
@@ -28,7 +27,7 @@ describe('fetchProbe', () => {
 
   it("asks for the app's own files by HEAD and reports the status", async () => {
     const { calls, probe } = recording(() => 404);
-    expect(await probe('http://app.test/missing.html', 'same-origin')).toEqual({
+    expect(await probe('http://app.test/missing.html')).toEqual({
       reached: true,
       status: 404,
     });
@@ -37,18 +36,15 @@ describe('fetchProbe', () => {
 
   it('falls back to GET where HEAD is refused', async () => {
     const { calls, probe } = recording((init) => (init.method === 'HEAD' ? 405 : 200));
-    expect(await probe('http://app.test/a.html', 'same-origin')).toEqual({
+    expect(await probe('http://app.test/a.html')).toEqual({
       reached: true,
       status: 200,
     });
     expect(calls.map((init) => init.method)).toEqual(['HEAD', 'GET']);
   });
 
-  it('asks another site without CORS and only learns whether it answered', async () => {
-    const answering = recording(() => 0);
-    expect(await answering.probe('https://other.test/', 'other-origin')).toEqual({ reached: true });
-    expect(answering.calls[0]?.mode).toBe('no-cors');
-    const offline = recording(() => new TypeError('Failed to fetch'));
-    expect(await offline.probe('https://other.test/', 'other-origin')).toEqual({ reached: false });
+  it('reports an address that cannot be reached', async () => {
+    const { probe } = recording(() => new TypeError('Failed to fetch'));
+    expect(await probe('http://app.test/a.html')).toEqual({ reached: false });
   });
 });

@@ -1,0 +1,117 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchApp, openDashboard, type AppHarness } from './harness';
+
+const SITE = 'https://site.test';
+
+let app: AppHarness;
+let page: Page;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(() => app.close());
+
+afterEach(() => page.context().close());
+
+/** The app with every refusal of its policy recorded in `window.violations`. */
+async function openApp(): Promise<void> {
+  page = await app.newPage();
+  await page.addInitScript(() => {
+    const violations: string[] = [];
+    Object.assign(window, { violations });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  await page
+    .context()
+    .route(`${SITE}/**`, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: 'window.foreign = true;' }),
+    );
+  await openDashboard(page, app.url, '?ads.interstitial=never');
+}
+
+const violations = () =>
+  page.evaluate(() => (window as Window & { violations?: string[] }).violations ?? []);
+
+describe("the app's content security policy", () => {
+  it('refuses nothing the app itself does: splash, dashboard, a page, About', async () => {
+    await openApp();
+    const pageRoute = '/custompage_1621435394_f2ef70e9e4';
+    await page.evaluate((name) => window.__app?.navigator.pushNamed(name), pageRoute);
+    await expect
+      .poll(() =>
+        page
+          .locator(`[data-route="${pageRoute}"] iframe`)
+          .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.readyState),
+      )
+      .toBe('complete');
+    await page.evaluate(() => window.__app?.navigator.pushNamed('/about'));
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE" }).waitFor();
+    expect(await violations()).toEqual([]);
+  });
+
+  it('runs no string as code', async () => {
+    await openApp();
+    await page.evaluate(() => {
+      setTimeout('window.evaluated = true', 0);
+    });
+    await expect.poll(violations).toEqual(['script-src eval']);
+    expect(await page.evaluate(() => (window as Window & { evaluated?: boolean }).evaluated)).toBe(
+      undefined,
+    );
+  });
+
+  it("runs no string a page hands to the app's eval", async () => {
+    const host = '/custompage_1621435394_f2ef70e9e4';
+    await openApp();
+    // A tampered page document: same origin, so only the policy stands between it and eval.
+    await page.context().route(`${app.url}downloaded_assets${host}/index.html`, (route) =>
+      route.fulfill({
+        path: fileURLToPath(new URL('./fixtures/web-view/escape.html', import.meta.url)),
+      }),
+    );
+    await page.evaluate((name) => window.__app?.navigator.pushNamed(name), host);
+    await page.frameLocator(`[data-route="${host}"] iframe`).locator('#escape').waitFor();
+    await expect.poll(violations).toContain('script-src eval');
+    expect(await page.evaluate(() => (window as Window & { escaped?: string }).escaped)).toBe(
+      undefined,
+    );
+  });
+
+  it('runs no script of another site', async () => {
+    await openApp();
+    await page.evaluate((src) => {
+      const script = document.createElement('script');
+      script.src = src;
+      document.head.append(script);
+    }, `${SITE}/tracker.js`);
+    await expect.poll(violations).toEqual([`script-src-elem ${SITE}/tracker.js`]);
+    expect(await page.evaluate(() => (window as Window & { foreign?: boolean }).foreign)).toBe(
+      undefined,
+    );
+  });
+
+  it('cannot be drawn inside another site', async () => {
+    // Another origin on this machine: a server of its own, which frames the app.
+    const other = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end(`<iframe src="${app.url}"></iframe>`);
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    try {
+      page = await app.newPage();
+      await page.goto(`http://127.0.0.1:${(other.address() as AddressInfo).port}/`);
+      const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+      await frame?.waitForLoadState();
+      expect(await frame?.evaluate(() => document.querySelector('#app') !== null)).toBe(false);
+    } finally {
+      other.close();
+    }
+  });
+});

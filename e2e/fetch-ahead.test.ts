@@ -1,0 +1,150 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchApp, openDashboard, type AppHarness } from './harness';
+
+const FETCH_AHEAD_BUDGET = 100_000;
+const PAGE_DOCUMENT = /\/downloaded_assets\/[^/]+\/index\.html$/;
+const PAGE_ASSET = /\/downloaded_assets\//;
+
+let app: AppHarness;
+let page: Page;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(() => app.close());
+
+afterEach(() => page.context().close());
+
+interface Fetched {
+  readonly url: string;
+  readonly bytes: number;
+  readonly fromCache: boolean;
+  /** Asked for by a frame of the app's page, not by the app itself. */
+  readonly inFrame: boolean;
+  /** Whether the splash was still on screen when the request went out. */
+  readonly underSplash: boolean;
+}
+
+/** Every request for a page's files, as the browser's network layer saw it. */
+async function watchPageAssets(target: Page): Promise<Fetched[]> {
+  const seen = new Map<
+    string,
+    Omit<Fetched, 'bytes'> & { underSplash: boolean; fromCache: boolean }
+  >();
+  const done: Fetched[] = [];
+  const cdp = await target.context().newCDPSession(target);
+  await cdp.send('Network.enable');
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  cdp.on('Network.requestWillBeSent', (event) => {
+    // The app's check that a page exists (HEAD) is no load of the page.
+    if (!PAGE_ASSET.test(event.request.url) || event.request.method !== 'GET') return;
+    seen.set(event.requestId, {
+      url: event.request.url,
+      inFrame: event.frameId !== frameTree.frame.id,
+      underSplash: false,
+      fromCache: false,
+    });
+    void target
+      .locator('[data-screen="splash"]')
+      .count()
+      .then((splash) => {
+        const entry = seen.get(event.requestId);
+        if (entry) entry.underSplash = splash > 0;
+      })
+      .catch(() => undefined);
+  });
+  cdp.on('Network.requestServedFromCache', (event) => {
+    const entry = seen.get(event.requestId);
+    if (entry) entry.fromCache = true;
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const entry = seen.get(event.requestId);
+    if (entry && event.response.fromDiskCache) entry.fromCache = true;
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const entry = seen.get(event.requestId);
+    if (entry) done.push({ ...entry, bytes: event.encodedDataLength });
+  });
+  return done;
+}
+
+const documents = (fetched: readonly Fetched[]) => fetched.filter((f) => PAGE_DOCUMENT.test(f.url));
+
+async function openApp(init?: () => void): Promise<Fetched[]> {
+  page = await app.newPage();
+  if (init) await page.addInitScript(init);
+  const fetched = await watchPageAssets(page);
+  await openDashboard(page, app.url, '?ads.interstitial=never&ads.native=never');
+  return fetched;
+}
+
+/** Lets the user leave the dashboard alone long enough for the fetch-ahead to run and finish. */
+async function leaveAlone(fetched: readonly Fetched[], wanted: number): Promise<void> {
+  for (let step = 0; step < 20 && documents(fetched).length < wanted; step++) {
+    await page.clock.runFor(1000);
+  }
+}
+
+describe('fetching pages ahead', () => {
+  it('fetches nothing under the splash, then the pages on screen within the budget', async () => {
+    const fetched = await openApp();
+    expect(documents(fetched)).toEqual([]);
+    await leaveAlone(fetched, 1);
+    const ahead = documents(fetched);
+    expect(ahead.length).toBeGreaterThan(0);
+    expect(fetched.filter((f) => f.underSplash)).toEqual([]);
+    // Before any tap, whatever a frame fetched was fetched ahead.
+    const spent = fetched.filter((f) => f.inFrame).reduce((sum, f) => sum + f.bytes, 0);
+    expect(spent).toBeLessThanOrEqual(FETCH_AHEAD_BUDGET);
+
+    // The first page card opens its page from what was fetched ahead.
+    const before = fetched.length;
+    const opened = ahead[0]?.url ?? '';
+    await page
+      .locator(`[data-page-asset="${new URL(opened).pathname.slice(1)}"]`)
+      .first()
+      .click();
+    const shown = page.locator('.route[aria-hidden="false"] [data-screen="custom-page"]');
+    await shown.waitFor();
+    await expect
+      .poll(() => shown.evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href))
+      .toBe(opened);
+    // Opening it asked the network for nothing more: the page was already there.
+    expect(fetched.slice(before).filter((f) => f.url === opened && !f.fromCache)).toEqual([]);
+  });
+
+  it('fetches nothing ahead when the user saves data', async () => {
+    const fetched = await openApp(() => {
+      Object.defineProperty(navigator, 'connection', {
+        value: { saveData: true, effectiveType: '4g' },
+      });
+    });
+    await leaveAlone(fetched, 1);
+    await page.clock.runFor(5000);
+    expect(documents(fetched)).toEqual([]);
+  });
+
+  it('loads a touched card’s page before the finger lifts, and nothing more on the tap', async () => {
+    const fetched = await openApp(() => {
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
+    });
+    const card = page.locator('[data-page-asset]').first();
+    const asset = (await card.getAttribute('data-page-asset')) ?? '';
+    const box = await card.boundingBox();
+    if (!box) throw new Error('the first page card is not on screen');
+    const cdp = await page.context().newCDPSession(page);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await expect
+      .poll(() => documents(fetched).map((f) => new URL(f.url).pathname))
+      .toContain(`/${asset}`);
+    const before = fetched.length;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.locator('.route[aria-hidden="false"] [data-screen="custom-page"]').waitFor();
+    expect(fetched.slice(before).filter((f) => PAGE_DOCUMENT.test(f.url) && !f.fromCache)).toEqual(
+      [],
+    );
+  });
+});

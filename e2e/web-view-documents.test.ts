@@ -1,0 +1,252 @@
+import { fileURLToPath } from 'node:url';
+import type { Page, Route } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { CustomPageConfig } from '../src/config/activity-config';
+import { readBuildSettings } from '../src/config/build-settings';
+import { buildAppConfig } from '../src/config/generated/app-config';
+import { launchApp, openDashboard, type AppHarness } from './harness';
+
+const config = buildAppConfig(readBuildSettings(process.env));
+const dashboardRoute = config.initialRoute;
+// The first HTML page hosts the fixtures: its document is replaced by one.
+const host = config.activities
+  .map((entry) => entry.config)
+  .find(
+    (activity): activity is CustomPageConfig => activity.kind === 'customPage',
+  ) as CustomPageConfig;
+const folder = host.htmlAssetPath.replace(/index\.html$/, '');
+const SITE = 'https://site.test';
+
+const fixture = (name: string) =>
+  fileURLToPath(new URL(`./fixtures/web-view/${name}`, import.meta.url));
+
+let app: AppHarness;
+let page: Page;
+/** Pages opened outside the app (new tabs, the in-app browser on the web). */
+let openedOutside: Page[];
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(() => app.close());
+
+afterEach(() => page.context().close());
+
+const routeNames = () =>
+  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
+
+const frameElement = () => page.locator(`[data-route="${host.route}"] iframe`);
+const inFrame = (selector: string) =>
+  page.frameLocator(`[data-route="${host.route}"] iframe`).locator(selector);
+
+const frameState = () =>
+  frameElement().evaluate((frame: HTMLIFrameElement) => {
+    const frameWindow = frame.contentWindow as (Window & { mark?: string }) | null;
+    return {
+      path: frameWindow?.location.pathname,
+      mark: frameWindow?.mark,
+      errorPage: frameWindow?.document.body?.id === 'error-page',
+    };
+  });
+
+const markDocument = () =>
+  frameElement().evaluate((frame: HTMLIFrameElement) => {
+    (frame.contentWindow as Window & { mark?: string }).mark = 'kept';
+  });
+
+/**
+ * The dashboard with the first HTML page on top, its document replaced by a fixture; `routes`
+ * answer further addresses of the app's origin.
+ */
+async function openHostWith(
+  name: string,
+  routes: Record<string, (route: Route) => Promise<void>> = {},
+): Promise<void> {
+  page = await app.newPage();
+  const context = page.context();
+  openedOutside = [];
+  context.on('page', (opened) => openedOutside.push(opened));
+  await context.route(`${app.url}${host.htmlAssetPath}`, (route) =>
+    route.fulfill({ path: fixture(name) }),
+  );
+  for (const [path, answer] of Object.entries(routes)) {
+    await context.route(`${app.url}${path}`, answer);
+  }
+  // Nothing may leave this machine: the other site is answered here.
+  await context.route(`${SITE}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>site</title>' }),
+  );
+  await openDashboard(page, app.url, '?ads.interstitial=never');
+  await page.evaluate((route) => window.__app?.navigator.pushNamed(route), host.route);
+  await inFrame('body > p').first().waitFor();
+}
+
+/** Waits for the next page opened outside the app and answers its address. */
+async function nextOpenedOutside(action: () => Promise<void>): Promise<string> {
+  const opened = page.context().waitForEvent('page');
+  await action();
+  const outside = await opened;
+  await outside.waitForURL(/site\.test/);
+  return outside.url();
+}
+
+describe('a page that draws no background of its own', () => {
+  it('is shown on white, as on a phone', async () => {
+    await openHostWith('slow-picture.html');
+    expect(await frameElement().evaluate((frame) => getComputedStyle(frame).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+  });
+});
+
+describe('a page whose picture is still loading', () => {
+  let releasePicture: () => void = () => undefined;
+
+  /** The page, held before its load event: its picture is answered only when released. */
+  async function openLoadingPage(): Promise<void> {
+    const held = new Promise<void>((resolve) => {
+      releasePicture = resolve;
+    });
+    await openHostWith('slow-picture.html', {
+      [`${folder}slow-picture.png`]: async (route) => {
+        await held;
+        await route.fulfill({
+          path: fileURLToPath(new URL('../public/icon.png', import.meta.url)),
+        });
+      },
+    });
+    await markDocument();
+  }
+
+  afterEach(() => releasePicture());
+
+  it('takes over a link of the app scheme', async () => {
+    await openLoadingPage();
+    expect(await inFrame('body').evaluate(() => document.readyState)).not.toBe('complete');
+    await inFrame('#about').click();
+    await expect.poll(routeNames).toEqual([dashboardRoute, host.route, '/about']);
+    expect((await frameState()).mark).toBe('kept');
+  });
+
+  it.each([
+    ['an ordinary link', '#tips', `/${folder}tips.html`, false],
+    ['window.open', '#open', `/${folder}tips.html`, false],
+    ['a link to a missing file', '#missing', '/assets/error_page.html', true],
+  ])('decides %s and loads it by replacement', async (_name, selector, path, errorPage) => {
+    await openLoadingPage();
+    const historyLength = await page.evaluate(() => history.length);
+    await inFrame(selector).click();
+    await expect.poll(frameState).toMatchObject({ path, errorPage });
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    expect(await routeNames()).toEqual([dashboardRoute, host.route]);
+  });
+});
+
+describe('documents the frame does not show', () => {
+  const escapeAt = ['assets/escape.html', 'downloaded_assets/escape.html', 'escape.html'];
+
+  it.each([
+    ['beside the error page', '#escape-assets'],
+    ['beside the page folders', '#escape-downloads'],
+    ["the app's entry page, a second app", '#entry'],
+    ['reached by script', '#escape-script'],
+  ])('an address of the app %s gets the error page and never runs', async (_name, selector) => {
+    const asked: string[] = [];
+    const serveEscape = async (route: Route) => {
+      asked.push(route.request().url());
+      await route.fulfill({ path: fixture('escape.html') });
+    };
+    await openHostWith(
+      'hostile-links.html',
+      Object.fromEntries(escapeAt.map((path) => [path, serveEscape])),
+    );
+    const appState = () =>
+      page.evaluate(() => ({
+        sandbox: document.querySelector('iframe')?.getAttribute('sandbox'),
+        escaped: (window as Window & { escaped?: string }).escaped,
+        overlay: document.getElementById('escape-overlay') !== null,
+        hash: location.hash,
+        storage: JSON.stringify(Object.entries(localStorage).sort()),
+      }));
+    const before = await appState();
+    const pings = app.server.telemetry.pings.length;
+    await inFrame(selector).click();
+    await expect
+      .poll(frameState)
+      .toMatchObject({ path: '/assets/error_page.html', errorPage: true });
+    expect(asked).toEqual([]);
+    expect(app.server.telemetry.pings.length).toBe(pings);
+    expect(await routeNames()).toEqual([dashboardRoute, host.route]);
+    expect(before).toMatchObject({
+      sandbox: 'allow-scripts allow-forms allow-same-origin',
+      escaped: undefined,
+      overlay: false,
+      hash: '',
+    });
+    expect(await appState()).toEqual(before);
+  });
+});
+
+describe('a page that opens windows', () => {
+  it('opens none of its own: another site opens outside the app, from the app', async () => {
+    await openHostWith('opens-windows.html');
+    await inFrame('#native-open').click();
+    await inFrame('#hidden-link').click();
+    await inFrame('#open-site').click();
+    const urls = () => openedOutside.map((opened) => opened.url());
+    await expect.poll(urls).toContain(`${SITE}/by-button`);
+    // Where the app reached the document before its script did, the other two went through
+    // the decision as well. A window the frame itself opened would have the frame as opener,
+    // and would be listed by now: it opens at the tap, not after a decision.
+    for (const opened of openedOutside) {
+      await opened.waitForURL(/site\.test/);
+      expect(await opened.evaluate(() => window.opener === window.opener?.top)).toBe(true);
+    }
+    expect(await routeNames()).toEqual([dashboardRoute, host.route]);
+  });
+});
+
+describe('a page that navigates by script', () => {
+  it('offers the link scheme to the decision: About opens on top and the page stays', async () => {
+    await openHostWith('navigates-by-script.html');
+    await markDocument();
+    await inFrame('#scheme').click();
+    await expect.poll(routeNames).toEqual([dashboardRoute, host.route, '/about']);
+    expect((await frameState()).mark).toBe('kept');
+  });
+
+  it.each([
+    ['an intent address, which the frame cannot load', '#intent', '/assets/error_page.html', true],
+    ["the app's entry page", '#entry', '/assets/error_page.html', true],
+    ['a page document', '#tips', `/${folder}tips.html`, false],
+  ])('decides %s and loads it by replacement', async (_name, selector, path, errorPage) => {
+    await openHostWith('navigates-by-script.html');
+    const historyLength = await page.evaluate(() => history.length);
+    await inFrame(selector).click();
+    await expect.poll(frameState).toMatchObject({ path, errorPage });
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    expect(openedOutside).toEqual([]);
+  });
+
+  it('hands a navigation the app cannot see to nothing: the sandbox stops it', async () => {
+    await openHostWith('navigates-by-script.html');
+    const appUrl = page.url();
+    const blocked = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Navigation to external protocol blocked by sandbox'),
+    );
+    await inFrame('#nested').click();
+    await blocked;
+    expect(page.url()).toBe(appUrl);
+    expect(await routeNames()).toEqual([dashboardRoute, host.route]);
+    expect(openedOutside).toEqual([]);
+  });
+
+  it('opens another site outside the app and keeps the page', async () => {
+    await openHostWith('navigates-by-script.html');
+    await markDocument();
+    expect(await nextOpenedOutside(() => inFrame('#site').click())).toBe(`${SITE}/by-script`);
+    expect((await frameState()).mark).toBe('kept');
+    expect(await routeNames()).toEqual([dashboardRoute, host.route]);
+  });
+});

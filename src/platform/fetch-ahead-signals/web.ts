@@ -1,0 +1,52 @@
+import type { FetchAheadSignals } from './definitions';
+
+/** How long the user must leave the screen alone before anything is fetched ahead. */
+export const QUIET_MS = 1000;
+const INPUT_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'scroll', 'keydown'] as const;
+const SLOW_CONNECTIONS = new Set(['slow-2g', '2g']);
+
+interface NetworkInformation {
+  readonly saveData?: boolean;
+  readonly effectiveType?: string;
+}
+
+export function createWebFetchAheadSignals(host: Window = window): FetchAheadSignals {
+  return {
+    savesData() {
+      const connection = (host.navigator as { connection?: NetworkInformation }).connection;
+      return connection?.saveData === true || SLOW_CONNECTIONS.has(connection?.effectiveType ?? '');
+    },
+
+    whenIdle(callback) {
+      let timer: number | undefined;
+      let idle: number | undefined;
+      const cancelPending = () => {
+        if (timer !== undefined) host.clearTimeout(timer);
+        if (idle !== undefined) host.cancelIdleCallback(idle);
+        timer = idle = undefined;
+      };
+      const stop = () => {
+        cancelPending();
+        for (const name of INPUT_EVENTS) host.removeEventListener(name, restart, true);
+      };
+      const restart = () => {
+        cancelPending();
+        timer = host.setTimeout(() => {
+          timer = undefined;
+          idle = host.requestIdleCallback(
+            () => {
+              stop();
+              callback();
+            },
+            { timeout: QUIET_MS },
+          );
+        }, QUIET_MS);
+      };
+      for (const name of INPUT_EVENTS) {
+        host.addEventListener(name, restart, { capture: true, passive: true });
+      }
+      restart();
+      return stop;
+    },
+  };
+}
