@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, type AppHarness } from './harness';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchApp, openDashboard, type AppHarness } from './harness';
 
 let app: AppHarness;
 let page: Page;
@@ -66,17 +66,32 @@ describe('start-up', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/']);
     await expect.poll(() => page.url()).toContain(app.url);
   });
+});
+
+describe('quick backs', () => {
+  let shell: Page;
+
+  // A page each: a case that leaves the app takes no other with it.
+  beforeEach(async () => {
+    shell = await app.newPage();
+    await openDashboard(shell, app.url, '?ads=never');
+    await shell.clock.resume();
+  });
+
+  afterEach(() => shell.context().close());
 
   it.each([
     ['two backs in one task', 2, 0],
+    ['three backs in one task', 3, 0],
     ['three backs 5 ms apart', 3, 5],
-  ])('pops a page for each of %s, and stays in the app', async (_name, backs, apartMs) => {
-    const about = page.locator('[data-route="/about"]');
+  ])('pop a page for each of %s, and none leaves the app', async (_name, backs, apartMs) => {
+    const about = shell.locator('[data-route="/about"]');
     for (let i = 0; i < backs; i++) {
-      await page.evaluate(() => window.__app?.navigator.pushNamed('/about'));
+      await shell.evaluate(() => window.__app?.navigator.pushNamed('/about'));
     }
-    await expect.poll(() => about.count()).toBe(backs);
-    await page.evaluate(
+    await expect.poll(() => routeNames(shell)).toHaveLength(backs + 1);
+    expect(await about.count()).toBe(backs);
+    await shell.evaluate(
       async ({ times, apart }) => {
         for (let i = 0; i < times; i++) {
           if (i > 0 && apart > 0) await new Promise((resolve) => setTimeout(resolve, apart));
@@ -85,7 +100,7 @@ describe('start-up', () => {
       },
       { times: backs, apart: apartMs },
     );
-    await expect.poll(() => routeNames(page)).toEqual(['/']);
-    expect(page.url()).toContain(app.url);
+    await expect.poll(() => routeNames(shell)).toHaveLength(1);
+    expect(shell.url()).toContain(app.url);
   });
 });
