@@ -38,8 +38,14 @@ describe('popping a route', () => {
     await openPage();
     await pop();
     const leaving = routeView(pageRoute);
+    // Held where it is the moment it starts, however busy the machine.
     await page.waitForFunction(
-      (route) => document.querySelector(`[data-route="${route}"]`)?.getAnimations().length === 1,
+      (route) => {
+        const [animation] =
+          document.querySelector(`[data-route="${route}"]`)?.getAnimations() ?? [];
+        animation?.pause();
+        return animation !== undefined;
+      },
       pageRoute,
       { timeout: 5000 },
     );
@@ -47,7 +53,6 @@ describe('popping a route', () => {
       leaving.evaluate((host, time) => {
         const [animation] = host.getAnimations();
         if (!animation) throw new Error('no transition');
-        animation.pause();
         animation.currentTime = time;
         const style = getComputedStyle(host);
         return { opacity: Number(style.opacity), transform: style.transform };
