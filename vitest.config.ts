@@ -14,5 +14,7 @@ export default defineConfig({
     ],
     environment: 'node',
     restoreMocks: true,
+    // Component tests render the real toolkit; on a busy machine one can take several seconds.
+    testTimeout: 20_000,
   },
 });

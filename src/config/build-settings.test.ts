@@ -24,6 +24,8 @@ describe('readBuildSettings', () => {
     ['BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544~6300978111'],
     ['INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-394025609994254/1033173712'],
     ['NATIVE_AD_UNIT_ID', 'ca-app-pub-3940256099942544/224769611'],
+    ['ADMOB_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
+    ['ADMOB_APP_ID', 'ca-app-pub-3940256099942544~334751171'],
     ['APP_SERVICES', 'staging'],
   ])('stops on %s=%s with one line naming the setting', (name, value) => {
     const read = () => readBuildSettings({ [name]: value });

@@ -16,6 +16,8 @@ export interface BuildSettings {
   readonly bannerAdUnitId: string;
   readonly interstitialAdUnitId: string;
   readonly nativeAdUnitId: string;
+  /** The ad network's application id, written into the phone shell's manifest. */
+  readonly adMobAppId: string;
 }
 
 interface SettingRule {
@@ -114,6 +116,13 @@ export const SETTING_RULES: readonly SettingRule[] = [
     defaultValue: 'ca-app-pub-3940256099942544/2247696110',
     form: 'ca-app-pub-<16 digits>/<10 digits>',
     valid: adUnitId,
+  },
+  {
+    env: 'ADMOB_APP_ID',
+    field: 'adMobAppId',
+    defaultValue: 'ca-app-pub-3940256099942544~3347511713',
+    form: 'ca-app-pub-<16 digits>~<10 digits>',
+    valid: (v) => /^ca-app-pub-\d{16}~\d{10}$/.test(v),
   },
 ];
 

@@ -4,7 +4,8 @@ import type { ActivityConfig } from '../../config/activity-config';
 import { argbToCss } from '../../kit/theme/css-color';
 import { ThemeScope } from '../../kit/theme/theme-scope';
 import { resolveTheme } from '../../kit/theme/resolved-theme';
-import { useAppConfig } from '../../kit/view-context';
+import { useAppConfig, useServices } from '../../kit/view-context';
+import type { StatusBarIcons } from '../../platform/system-overlays/definitions';
 import { useAdViews } from './ad-views';
 import { BannerStrip } from './banner-strip';
 import { DrawerHost } from './drawer/drawer-host';
@@ -25,6 +26,16 @@ function AfterFrameCheck({ hooks }: { hooks: FrameHooks }) {
   useEffect(() => {
     if (visible) hooks.afterFrame();
   });
+  return null;
+}
+
+/** The status bar's icons follow the app bar of the screen on top. */
+function StatusBarIconsFollow({ icons }: { icons: StatusBarIcons }) {
+  const visible = useIsTopRoute();
+  const { systemOverlays, reportError } = useServices();
+  useEffect(() => {
+    if (visible) systemOverlays.setStatusBarIcons(icons).catch(reportError);
+  }, [visible, icons, systemOverlays, reportError]);
   return null;
 }
 
@@ -53,6 +64,7 @@ export function ActivityFrame({ activity, body }: ActivityFrameProps) {
   return (
     <ThemeScope theme={theme}>
       <AfterFrameCheck hooks={hooks} />
+      <StatusBarIconsFollow icons={theme.appBar.statusBarIcons} />
       <div
         data-activity-frame={activity.route}
         style={{

@@ -11,4 +11,5 @@ export const capacitorSystemOverlays: SystemOverlays = {
   showAll: async () => {
     if (available()) await StatusBar.show();
   },
+  setStatusBarIcons: async () => undefined,
 };

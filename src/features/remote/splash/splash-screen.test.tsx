@@ -21,7 +21,11 @@ const target = home;
 
 function renderSplash(splash: typeof settings = settings) {
   const time = new FakeTime();
-  const overlays = { hideAll: vi.fn(async () => {}), showAll: vi.fn(async () => {}) };
+  const overlays = {
+    hideAll: vi.fn(async () => {}),
+    showAll: vi.fn(async () => {}),
+    setStatusBarIcons: vi.fn(async () => {}),
+  };
   const navigateAsRoot = vi.fn();
   const services = {
     clock: time,

@@ -62,7 +62,11 @@ export function createTestApp(initialRoute = appConfig.initialRoute): TestApp {
     lifecycle: new FakeLifecycle(),
     device: { getInfo: async () => ({ platform: 'web' }) },
     urlLauncher,
-    systemOverlays: { hideAll: async () => undefined, showAll: async () => undefined },
+    systemOverlays: {
+      hideAll: async () => undefined,
+      showAll: async () => undefined,
+      setStatusBarIcons: async () => undefined,
+    },
     http: new FakeHttpClient(),
     hmac: { hmacSha1: async () => new Uint8Array(20) },
     permissions: new FakePermissions(),

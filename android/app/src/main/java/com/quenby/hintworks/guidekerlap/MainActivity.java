@@ -1,0 +1,5 @@
+package com.quenby.hintworks.guidekerlap;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

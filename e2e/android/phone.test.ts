@@ -1,0 +1,331 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ActivityConfig, CustomPageConfig } from '../../src/config/activity-config';
+import { readBuildSettings } from '../../src/config/build-settings';
+import { buildAppConfig } from '../../src/config/generated/app-config';
+import { launchPhone, type PhoneApp, type PhoneHarness } from './phone-harness';
+import type { DeviceSetup } from './scripted-device';
+
+const settings = readBuildSettings({});
+const config = buildAppConfig(settings);
+const activities = config.activities.map((entry) => entry.config);
+const dashboardRoute = config.initialRoute;
+const pages = activities.filter((activity) => activity.kind === 'customPage');
+const adPage = pages.find((activity) => activity.interstitialAds.length > 0) as ActivityConfig;
+const privacyPage = pages.find((activity) => !activity.adsEnabled) as ActivityConfig;
+const aboutRoute = '/about';
+const SHOTS = '/work/shots/android';
+const DAY_MS = 86_400_000;
+
+let phone: PhoneHarness;
+let app: PhoneApp;
+
+beforeAll(async () => {
+  phone = await launchPhone();
+});
+
+afterAll(() => phone?.close());
+
+afterEach(() => app?.page.context().close());
+
+/**
+ * The app on the scripted phone, with every random draw at one half: the first-show threshold
+ * of interstitials is then 4, so the first one comes with the fifth navigation.
+ */
+async function start(setup: Partial<DeviceSetup> = {}): Promise<void> {
+  app = await phone.open(setup);
+  await app.page.evaluate(() => {
+    Math.random = () => 0.5;
+  });
+  await app.passSplash();
+}
+
+/** Lets the device's answers and the screens' timers run. */
+async function settle(page: Page = app.page): Promise<void> {
+  await page.clock.runFor(600);
+  await page.waitForTimeout(150);
+}
+
+const back = async () => {
+  await app.emit('App', 'backButton', { canGoBack: false });
+  await settle();
+};
+
+const grid = () => app.page.locator(`[data-route="${dashboardRoute}"] [data-screen="dashboard"]`);
+const drawer = () => app.page.getByRole('dialog', { name: 'Navigation menu' });
+
+async function openDrawer(): Promise<void> {
+  await app.page.mouse.move(2, 420);
+  await app.page.mouse.down();
+  await app.page.mouse.move(250, 420, { steps: 6 });
+  await app.page.mouse.up();
+  await drawer().waitFor();
+  await settle();
+}
+
+async function openFromDrawer(name: string, route: string): Promise<void> {
+  await openDrawer();
+  await drawer().getByRole('button', { name }).click();
+  await settle();
+  await expect.poll(app.topRoute).toBe(route);
+}
+
+async function tapCard(activity: ActivityConfig): Promise<void> {
+  await grid().getByRole('button', { name: activity.title }).scrollIntoViewIfNeeded();
+  await grid().getByRole('button', { name: activity.title }).click();
+  await settle();
+}
+
+/** Navigations 2 to 4, each straight to its page: the next one may bring an interstitial. */
+async function passThreshold(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await tapCard(adPage);
+    await expect.poll(app.topRoute).toBe(adPage.route);
+    await back();
+    await expect.poll(app.topRoute).toBe(dashboardRoute);
+  }
+  expect(await app.calls('AdMob', 'showInterstitial')).toEqual([]);
+}
+
+const sdkBanner = () => app.page.locator('#device-banner');
+
+describe('the phone build over the Android bridge', () => {
+  it('keeps the native splash until the web splash is painted, hides the bars while it shows and follows the app bar with the status bar icons', async () => {
+    await start();
+    // The phone build is a production build: no test hook on the window.
+    expect(await app.page.evaluate(() => '__app' in window)).toBe(false);
+    const [hideSplash] = await app.calls('SplashScreen', 'hide');
+    expect(hideSplash).toMatchObject({ bootSplashShown: true, options: { fadeOutDuration: 0 } });
+    // Both bars (no bar named) go while the splash shows and come back with the dashboard.
+    const bars = (await app.calls('SystemBars')).filter((call) => call.methodName !== 'setStyle');
+    expect(bars.map((call) => [call.methodName, call.options, call.splashScreenShown])).toEqual([
+      ['hide', {}, true],
+      ['show', {}, false],
+    ]);
+    expect((await app.calls('AdMob', 'showBanner')).every((call) => !call.splashScreenShown)).toBe(
+      true,
+    );
+    const styles = async () =>
+      (await app.calls('SystemBars', 'setStyle')).map((call) => call.options);
+    // The dashboard draws no app bar: light icons; About's bar is light: dark icons.
+    expect(await styles()).toEqual([{ style: 'DARK', bar: 'StatusBar' }]);
+    await app.page.screenshot({ path: `${SHOTS}/dashboard.png` });
+    await openFromDrawer('About', aboutRoute);
+    expect((await styles()).at(-1)).toEqual({ style: 'LIGHT', bar: 'StatusBar' });
+    await app.page.screenshot({ path: `${SHOTS}/about.png` });
+    await back();
+    expect((await styles()).at(-1)).toEqual({ style: 'DARK', bar: 'StatusBar' });
+  });
+
+  it('shows the SDK banner with the configured unit for the top route that allows one, none on About or the privacy policy, and again when a route returns', async () => {
+    await start();
+    const [initialize] = await app.calls('AdMob', 'initialize');
+    expect(initialize).toBeDefined();
+    const shown = await app.calls('AdMob', 'showBanner');
+    expect(shown.map((call) => call.options)).toEqual([
+      {
+        adId: settings.bannerAdUnitId,
+        adSize: 'BANNER',
+        position: 'BOTTOM_CENTER',
+        margin: 0,
+        npa: false,
+      },
+    ]);
+    // The strip keeps the reported height free above the screen's foot.
+    const host = app.page.locator(`[data-route="${dashboardRoute}"] [data-ad-slot="banner"]`);
+    expect(await host.boundingBox()).toMatchObject({ width: 320, height: 50, y: 844 - 50 });
+    expect(app.log).toContain('Admob Banner Ad: AdmobAdEvent.loaded -->  null');
+    expect(app.log).toContain('Admob Banner Ad: AdmobAdEvent.impression -->  null');
+
+    const adCalls = async () =>
+      (await app.calls('AdMob'))
+        .map((call) => call.methodName)
+        .filter((name) => name.endsWith('Banner'));
+    await openFromDrawer('About', aboutRoute);
+    expect((await adCalls()).at(-1)).toBe('hideBanner');
+    expect(await sdkBanner().isVisible()).toBe(false);
+    await back();
+    expect((await adCalls()).at(-1)).toBe('resumeBanner');
+    expect(await sdkBanner().isVisible()).toBe(true);
+
+    await openFromDrawer(privacyPage.title, privacyPage.route);
+    expect((await adCalls()).at(-1)).toBe('hideBanner');
+    await back();
+    await tapCard(pages[0] as ActivityConfig);
+    await expect.poll(app.topRoute).toBe(pages[0]?.route);
+    expect((await adCalls()).at(-1)).toBe('showBanner');
+    await app.page.screenshot({ path: `${SHOTS}/page-with-banner.png` });
+  });
+
+  it('keeps the banner strip when the SDK has no banner, and logs its error', async () => {
+    await start({ bannerFills: false });
+    const host = app.page.locator(`[data-route="${dashboardRoute}"] [data-ad-slot="banner"]`);
+    expect(await host.boundingBox()).toMatchObject({ width: 320, height: 50 });
+    expect(app.log).toContain(
+      'Admob Banner Ad: AdmobAdEvent.failedToLoad -->  {"errorCode":3,"message":"No fill."}',
+    );
+  });
+
+  it('shows an interstitial after the drawn threshold, holds the page until the SDK says it was dismissed, and reports the impression', async () => {
+    await start();
+    await settle();
+    const [prepare] = await app.calls('AdMob', 'prepareInterstitial');
+    expect(prepare?.options).toEqual({ adId: settings.interstitialAdUnitId, npa: false });
+    await passThreshold();
+
+    await tapCard(adPage);
+    expect(await app.calls('AdMob', 'showInterstitial')).toHaveLength(1);
+    expect(await app.topRoute()).toBe(dashboardRoute);
+    await expect.poll(() => phone.server.telemetry.events.length).toBe(1);
+    expect(phone.server.telemetry.events[0]).toMatchObject({
+      valid: true,
+      query: { n: 'admob', e: 'i' },
+    });
+    expect(app.log).toContain('Admob Interstitial Ad: AdmobAdEvent.opened -->  null');
+
+    await app.emit('AdMob', 'interstitialAdDismissed');
+    await settle();
+    await expect.poll(app.topRoute).toBe(adPage.route);
+    expect(app.log).toContain('Admob Interstitial Ad: AdmobAdEvent.closed -->  null');
+    // A new ad is asked for at once.
+    expect(await app.calls('AdMob', 'prepareInterstitial')).toHaveLength(2);
+  });
+
+  it('lets the held navigation go ahead when the SDK refuses to show, and asks for a new ad once the spacing allows', async () => {
+    await start({ interstitialShows: false });
+    await settle();
+    await passThreshold();
+    await tapCard(adPage);
+    expect(await app.calls('AdMob', 'showInterstitial')).toHaveLength(1);
+    await expect.poll(app.topRoute).toBe(adPage.route);
+    expect(app.log).toContain('Admob Interstitial Ad: the SDK did not show the ad');
+    expect(phone.server.telemetry.events).toEqual([]);
+    await back();
+    // The refused show still counts for the spacing; after it, the next navigation reloads.
+    await app.page.clock.fastForward(config.interstitialDelayMs);
+    await tapCard(adPage);
+    expect(await app.calls('AdMob', 'prepareInterstitial')).toHaveLength(2);
+  });
+
+  it('sends the resume ping with f=1 after the activity is paused and resumed', async () => {
+    await start();
+    await expect.poll(() => app.telemetry.length).toBe(1);
+    expect(app.telemetry[0]?.searchParams.get('f')).toBe('0');
+    await app.emit('App', 'pause');
+    await settle();
+    await app.emit('App', 'resume');
+    await settle();
+    await expect.poll(() => app.telemetry.length).toBe(2);
+    expect(app.telemetry[1]?.pathname).toBe('/v3/ping/');
+    expect(app.telemetry[1]?.searchParams.get('f')).toBe('1');
+  });
+
+  it('leaves through the back button only after closing the drawer and popping', async () => {
+    await start();
+    await tapCard(pages[1] as ActivityConfig);
+    await expect.poll(app.routes).toEqual([dashboardRoute, pages[1]?.route]);
+    await back();
+    await expect.poll(app.routes).toEqual([dashboardRoute]);
+    await openDrawer();
+    await back();
+    await expect.poll(() => drawer().count()).toBe(0);
+    expect(await app.exited()).toBe(false);
+    await back();
+    expect(await app.exited()).toBe(true);
+    expect(await app.routes()).toEqual([dashboardRoute]);
+  });
+
+  it.each([
+    ['the store app', [`market://details?id=${config.ratePrompt.storeId}`], 'market://details?id='],
+    ['the web store page', [], 'https://play.google.com/store/apps/details?id='],
+  ])(
+    'keeps the rate answers in the native preferences, and "RATE" opens %s',
+    async (_where, launchable, opened) => {
+      const dayAgo = Date.now() - DAY_MS;
+      await start({
+        launchable,
+        preferences: {
+          rateApp_minimumDate: `int:${dayAgo}`,
+          rateApp_launches: 'int:3',
+          rateApp_doNotOpenAgain: 'bool:false',
+        },
+      });
+      const dialog = app.page.getByRole('dialog', { name: 'Rate app' });
+      await dialog.waitFor();
+      expect((await app.preferences()).rateApp_launches).toBe('int:4');
+      await app.page.screenshot({ path: `${SHOTS}/rate-dialog.png` });
+      await dialog.getByRole('button', { name: 'RATE' }).click();
+      await settle();
+      expect((await app.preferences()).rateApp_doNotOpenAgain).toBe('bool:true');
+      const [launch] = await app.calls('AppLauncher', 'openUrl');
+      expect(launch?.options.url).toBe(`${opened}${config.ratePrompt.storeId}`);
+      expect(await app.page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    },
+  );
+
+  it('reports "Could not launch" when no app takes the link card\'s address, and opens it when one does', async () => {
+    const link = settings.linkCardUrl;
+    for (const launchable of [[], [link]]) {
+      await start({ launchable });
+      await grid().locator('[data-kind="linkCard"] button').click();
+      await settle();
+      if (launchable.length === 0) {
+        const [report] = await phone.server.collector.waitForReports(1);
+        expect(report?.message).toContain(`Could not launch ${link}`);
+        expect(report).toMatchObject({
+          release: config.release,
+          userId: config.crashReporting.userId,
+          tags: {
+            builderVersion: config.builderVersion,
+            appId: config.packageId,
+            appVersion: config.version,
+            versionCode: String(config.buildNumber),
+          },
+        });
+      } else {
+        expect((await app.calls('AppLauncher', 'openUrl')).map((c) => c.options.url)).toEqual([
+          link,
+        ]);
+      }
+      await app.page.context().close();
+    }
+  });
+
+  it('shows the HTML pages from the app\'s own assets, with their links kept in the app', async () => {
+    const linkPage = pages[0] as CustomPageConfig;
+    const frame = () => app.page.frameLocator(`[data-route="${linkPage.route}"] iframe`);
+    const framePath = () =>
+      app.page
+        .locator(`[data-route="${linkPage.route}"] iframe`)
+        .evaluate((element: HTMLIFrameElement) => element.contentWindow?.location.pathname);
+    await start();
+    await tapCard(linkPage);
+    await frame().locator('#link-web').click();
+    await settle();
+    const folder = linkPage.htmlAssetPath.replace(/index\.html$/, '');
+    await expect.poll(framePath).toBe(`/${folder}tips.html`);
+    expect(await app.topRoute()).toBe(linkPage.route);
+    await app.page.screenshot({ path: `${SHOTS}/page-link.png` });
+    await back();
+    await expect.poll(app.routes).toEqual([dashboardRoute]);
+    await tapCard(linkPage);
+    await frame().locator('#link-about').click();
+    await settle();
+    await expect.poll(app.topRoute).toBe(aboutRoute);
+  });
+
+  it('removes the native ad cards with one line saying why', async () => {
+    await start();
+    await settle();
+    expect(await grid().locator('[data-kind="nativeAd"]').count()).toBe(0);
+    expect(app.log.filter((line) => line.startsWith('Native ads:'))).toHaveLength(1);
+  });
+
+  it('sets up no ads and sends no telemetry below SDK level 20', async () => {
+    await start({ androidSdk: 19 });
+    await settle();
+    expect((await app.calls('AdMob')).map((c) => c.methodName)).not.toContain('showBanner');
+    expect(await app.calls('AdMob', 'prepareInterstitial')).toEqual([]);
+    expect(app.telemetry).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+// Makes the phone shells' launcher icons and native splash from the app's own pictures with
+// @capacitor/assets. The native splash is the web splash's picture on its own edge colour, so
+// the hand-over from one to the other shows no change. Run after the pictures change.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+const ICON = 'public/icon.png';
+const SPLASH = 'public/downloaded_assets/file_1621437197008.png';
+// The sizes the generator expects of its sources.
+const ICON_SIZE = 1024;
+const SPLASH_SIZE = 2732;
+
+// The generator takes its sources from a folder inside the project.
+const work = '.app-assets';
+mkdirSync(work, { recursive: true });
+try {
+  const { data } = await sharp(SPLASH)
+    .extract({ left: 0, top: 0, width: 1, height: 1 })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const edge = `#${[data[0], data[1], data[2]].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  await sharp(ICON)
+    .resize(ICON_SIZE, ICON_SIZE, { kernel: 'lanczos3' })
+    .png()
+    .toFile(join(work, 'icon-only.png'));
+  // Adaptive icons crop to the middle two thirds: the foreground keeps the icon inside it.
+  const inner = Math.round(ICON_SIZE * 0.6);
+  const foreground = await sharp(ICON)
+    .resize(inner, inner, { kernel: 'lanczos3' })
+    .png()
+    .toBuffer();
+  await sharp({
+    create: { width: ICON_SIZE, height: ICON_SIZE, channels: 4, background: '#00000000' },
+  })
+    .composite([{ input: foreground, gravity: 'center' }])
+    .png()
+    .toFile(join(work, 'icon-foreground.png'));
+  await sharp({ create: { width: ICON_SIZE, height: ICON_SIZE, channels: 3, background: edge } })
+    .png()
+    .toFile(join(work, 'icon-background.png'));
+  const picture = await sharp(SPLASH).resize({ height: SPLASH_SIZE }).png().toBuffer();
+  for (const name of ['splash.png', 'splash-dark.png']) {
+    await sharp({
+      create: { width: SPLASH_SIZE, height: SPLASH_SIZE, channels: 3, background: edge },
+    })
+      .composite([{ input: picture, gravity: 'center' }])
+      .png()
+      .toFile(join(work, name));
+  }
+  execFileSync(
+    process.execPath,
+    [
+      'node_modules/@capacitor/assets/bin/capacitor-assets',
+      'generate',
+      '--android',
+      '--ios',
+      '--assetPath',
+      work,
+      '--iconBackgroundColor',
+      edge,
+      '--splashBackgroundColor',
+      edge,
+    ],
+    { stdio: 'inherit' },
+  );
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
