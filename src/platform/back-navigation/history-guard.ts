@@ -61,13 +61,6 @@ export class HistoryGuard implements BackNavigation {
     this.#settle();
   }
 
-  /** A back that comes from outside the history (a hardware button); false when the app did not use it. */
-  pressBack(): boolean {
-    const used = this.#deliverBack();
-    this.#settle();
-    return used;
-  }
-
   /** The newest overlay closes first, else the app is asked. */
   #deliverBack(): boolean {
     const close = this.#overlays.pop();

@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { BackNavigation } from './definitions';
 import { HistoryGuard } from './history-guard';
 
@@ -11,7 +9,7 @@ const indexOf = (state: unknown): number => {
   return typeof index === 'number' ? index : 0;
 };
 
-/** Back on the web is the browser's history; on Android, the hardware button as well. */
+/** Back on the web is the browser's history. */
 export function createWebBackNavigation(): BackNavigation {
   const guard = new HistoryGuard({
     push: (index) => window.history.pushState({ [MARK]: index }, ''),
@@ -19,10 +17,5 @@ export function createWebBackNavigation(): BackNavigation {
   });
   window.history.replaceState({ [MARK]: 0 }, '');
   window.addEventListener('popstate', (event) => guard.landed(indexOf(event.state)));
-  if (Capacitor.getPlatform() === 'android') {
-    void App.addListener('backButton', () => {
-      if (!guard.pressBack()) void App.exitApp();
-    });
-  }
   return guard;
 }
