@@ -77,7 +77,11 @@ describe("the app's content security policy", () => {
       }),
     );
     await page.evaluate((name) => window.__app?.navigator.pushNamed(name), host);
-    await page.frameLocator(`[data-route="${host}"] iframe`).locator('#escape').waitFor();
+    // Its other tries may take the app elsewhere (the local build's test hook), hiding the page.
+    await page
+      .frameLocator(`[data-route="${host}"] iframe`)
+      .locator('#escape')
+      .waitFor({ state: 'attached' });
     await expect.poll(violations).toContain('script-src eval');
     expect(await page.evaluate(() => (window as Window & { escaped?: string }).escaped)).toBe(
       undefined,

@@ -198,10 +198,11 @@ describe('a page that opens windows', () => {
     await expect.poll(urls).toContain(`${SITE}/by-button`);
     // Where the app reached the document before its script did, the other two went through
     // the decision as well. A window the frame itself opened would have the frame as opener,
-    // and would be listed by now: it opens at the tap, not after a decision.
+    // and would be listed by now: it opens at the tap, not after a decision. The app opens
+    // other sites without an opener, so they cannot reach back to it either.
     for (const opened of openedOutside) {
       await opened.waitForURL(/site\.test/);
-      expect(await opened.evaluate(() => window.opener === window.opener?.top)).toBe(true);
+      expect(await opened.evaluate(() => window.opener)).toBeNull();
     }
     expect(await routeNames()).toEqual([dashboardRoute, host.route]);
   });

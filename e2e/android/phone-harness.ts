@@ -44,7 +44,15 @@ export async function launchPhone(): Promise<PhoneHarness> {
   const outDir = mkdtempSync(join(tmpdir(), 'phone-build-'));
   process.env.APP_SERVICES = 'production';
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  // The test runner sets NODE_ENV to "test", which would give a development bundle (whose style
+  // injection the content security policy refuses); the phone gets a production one.
+  const testEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'silent', mode: 'production', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = testEnv;
+  }
   const settings = readBuildSettings(process.env);
   const answerFile = join(mkdtempSync(join(tmpdir(), 'phone-answer-')), 'ping-answer.json');
   writeFileSync(answerFile, '{}');

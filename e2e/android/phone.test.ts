@@ -14,7 +14,6 @@ const pages = activities.filter((activity) => activity.kind === 'customPage');
 const adPage = pages.find((activity) => activity.interstitialAds.length > 0) as ActivityConfig;
 const privacyPage = pages.find((activity) => !activity.adsEnabled) as ActivityConfig;
 const aboutRoute = '/about';
-const SHOTS = '/work/shots/android';
 const DAY_MS = 86_400_000;
 
 let phone: PhoneHarness;
@@ -109,10 +108,8 @@ describe('the phone build over the Android bridge', () => {
       (await app.calls('SystemBars', 'setStyle')).map((call) => call.options);
     // The dashboard draws no app bar: light icons; About's bar is light: dark icons.
     expect(await styles()).toEqual([{ style: 'DARK', bar: 'StatusBar' }]);
-    await app.page.screenshot({ path: `${SHOTS}/dashboard.png` });
     await openFromDrawer('About', aboutRoute);
     expect((await styles()).at(-1)).toEqual({ style: 'LIGHT', bar: 'StatusBar' });
-    await app.page.screenshot({ path: `${SHOTS}/about.png` });
     await back();
     expect((await styles()).at(-1)).toEqual({ style: 'DARK', bar: 'StatusBar' });
   });
@@ -154,7 +151,6 @@ describe('the phone build over the Android bridge', () => {
     await tapCard(pages[0] as ActivityConfig);
     await expect.poll(app.topRoute).toBe(pages[0]?.route);
     expect((await adCalls()).at(-1)).toBe('showBanner');
-    await app.page.screenshot({ path: `${SHOTS}/page-with-banner.png` });
   });
 
   it('keeps the banner strip when the SDK has no banner, and logs its error', async () => {
@@ -253,7 +249,6 @@ describe('the phone build over the Android bridge', () => {
       const dialog = app.page.getByRole('dialog', { name: 'Rate app' });
       await dialog.waitFor();
       expect((await app.preferences()).rateApp_launches).toBe('int:4');
-      await app.page.screenshot({ path: `${SHOTS}/rate-dialog.png` });
       await dialog.getByRole('button', { name: 'RATE' }).click();
       await settle();
       expect((await app.preferences()).rateApp_doNotOpenAgain).toBe('bool:true');
@@ -305,13 +300,13 @@ describe('the phone build over the Android bridge', () => {
     const folder = linkPage.htmlAssetPath.replace(/index\.html$/, '');
     await expect.poll(framePath).toBe(`/${folder}tips.html`);
     expect(await app.topRoute()).toBe(linkPage.route);
-    await app.page.screenshot({ path: `${SHOTS}/page-link.png` });
     await back();
     await expect.poll(app.routes).toEqual([dashboardRoute]);
     await tapCard(linkPage);
     await frame().locator('#link-about').click();
     await settle();
     await expect.poll(app.topRoute).toBe(aboutRoute);
+    expect(app.log.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
   });
 
   it('removes the native ad cards with one line saying why', async () => {
