@@ -133,7 +133,10 @@ describe('dashboard', () => {
     expect(await routeNames()).toEqual([dashboardRoute, target.route]);
     const bar = pageRoute.getByRole('banner');
     await expect.poll(() => bar.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
-    expect(await bar.getByRole('heading').count()).toBe(0);
+    // The page is named for assistive technology only: its heading is drawn nowhere.
+    expect(
+      await bar.getByRole('heading').evaluate((heading) => getComputedStyle(heading).clipPath),
+    ).toBe('inset(50%)');
     await expect
       .poll(() =>
         pageRoute

@@ -35,9 +35,13 @@ describe('ping chain in the browser', () => {
     });
     const page = await app.newPage();
     const failures: string[] = [];
+    let answers = 0;
     page.on('console', (message) => {
       if (message.text().startsWith('Ping failed')) failures.push(message.text());
+      if (message.text() === '{}') answers++;
     });
+    // A ping's timeout runs on the page's clock: the clock moves on only once its answer is in.
+    const handled = () => failures.length + answers;
     await openDashboard(page, app.url);
     await expect.poll(() => failures.length).toBe(1);
     expect(failures[0]).toMatch(/SyntaxError/);
@@ -46,8 +50,9 @@ describe('ping chain in the browser', () => {
     app.server.telemetry.setRawAnswer(undefined);
     await page.clock.runFor(29 * MINUTE);
     expect(pings()).toHaveLength(1);
-    await page.clock.runFor(2 * MINUTE);
+    await page.clock.runFor(MINUTE + 1000);
     await expect.poll(pings).toEqual(['l=1 f=0', 'l=0 f=0']);
+    await expect.poll(handled).toBe(2);
 
     await setHidden(page, true);
     await page.clock.runFor(90 * MINUTE);
@@ -55,6 +60,8 @@ describe('ping chain in the browser', () => {
 
     await setHidden(page, false);
     await expect.poll(pings).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1']);
+    await expect.poll(handled).toBe(3);
+    expect(failures).toHaveLength(1);
     // One chain only: the next ping comes 30 minutes after the resume ping, and just one.
     await page.clock.runFor(31 * MINUTE);
     await expect.poll(pings).toHaveLength(4);

@@ -210,7 +210,10 @@ describe('content page app bar', () => {
     expect(await bar.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
       'rgb(69, 68, 62)',
     );
-    expect(await bar.getByRole('heading').count()).toBe(0);
+    // The page is named for assistive technology only: its heading is drawn nowhere.
+    expect(
+      await bar.getByRole('heading').evaluate((heading) => getComputedStyle(heading).clipPath),
+    ).toBe('inset(50%)');
     expect(await bar.getByRole('button', { name: 'Back' }).count()).toBe(1);
   });
 
@@ -239,7 +242,7 @@ describe('navigation drawer', () => {
       const list = drawer().getByRole('list', { name: 'Activities' });
       const items = await list.evaluate((element) =>
         [...element.children].map((item) =>
-          item.getAttribute('role') === 'separator'
+          item.querySelector('[role="separator"]')
             ? '---'
             : (item.textContent ?? '').replace(/[\uE000-\uF8FF]/g, ''),
         ),

@@ -11,6 +11,8 @@ import type { ThemeConfig } from './theme-config';
 
 export interface AppConfigFields {
   readonly appName: string;
+  /** The language of the configured texts, as a BCP 47 tag ("id"). */
+  readonly language: string;
   readonly version: string;
   readonly buildNumber: number;
   readonly packageId: string;
@@ -33,6 +35,7 @@ export interface AppConfigFields {
 /** The whole app's configuration, built once at start and never changed. */
 export class AppConfig implements AppConfigFields {
   readonly appName: string;
+  readonly language: string;
   readonly version: string;
   readonly buildNumber: number;
   readonly packageId: string;
@@ -53,6 +56,7 @@ export class AppConfig implements AppConfigFields {
 
   constructor(fields: AppConfigFields) {
     this.appName = fields.appName;
+    this.language = fields.language;
     this.version = fields.version;
     this.buildNumber = fields.buildNumber;
     this.packageId = fields.packageId;

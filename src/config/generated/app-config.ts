@@ -107,6 +107,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
 
   return new AppConfig({
     appName: '"Panduan Aplikasi Kerlap"',
+    language: 'id',
     version: '2.0.0',
     buildNumber: 1010,
     packageId: 'com.quenby.hintworks.guidekerlap',

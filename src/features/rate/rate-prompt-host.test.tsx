@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../kit/navigator/navigator';
 import { resolveTheme, ResolvedThemeContext } from '../../kit/theme/resolved-theme';
-import { NavigatorContext } from '../../kit/view-context';
+import { AppConfigContext, NavigatorContext } from '../../kit/view-context';
+import type { AppConfig } from '../../config/app-config';
 import { appTheme } from '../../config/generated/theme';
 import { InMemoryPreferences } from '../../platform/preferences/fake';
 import { FakeTime } from '../../platform/time/fake';
@@ -45,9 +46,11 @@ async function showDueDialog() {
   const navigator = new Navigator('/home', () => true);
   render(
     <ResolvedThemeContext.Provider value={resolveTheme(appTheme)}>
-      <NavigatorContext.Provider value={navigator}>
-        <RatePromptHost prompt={prompt} />
-      </NavigatorContext.Provider>
+      <AppConfigContext.Provider value={{ language: 'id' } as AppConfig}>
+        <NavigatorContext.Provider value={navigator}>
+          <RatePromptHost prompt={prompt} />
+        </NavigatorContext.Provider>
+      </AppConfigContext.Provider>
     </ResolvedThemeContext.Provider>,
   );
   await waitFor(() => expect(prompt.initialized).toBe(true));
@@ -62,7 +65,8 @@ afterEach(cleanup);
 describe('RatePromptHost', () => {
   it('shows the message and the three buttons in order', async () => {
     const { dialog } = await showDueDialog();
-    expect(within(dialog).getByText('Please rate us.')).toBeTruthy();
+    // The message is the configuration's, in its language; the rest is the runtime's own.
+    expect(within(dialog).getByText('Please rate us.').getAttribute('lang')).toBe('id');
     expect(
       within(dialog)
         .getAllByRole('button')

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { useNavigator } from '../../kit/view-context';
+import { useAppConfig, useNavigator } from '../../kit/view-context';
 import { RatePrompt } from './rate-prompt';
 
 // Its own chunk: the dialog's toolkit parts load while the splash shows, not in the first bundle.
@@ -11,6 +11,7 @@ const RatePromptDialog = lazy(() =>
 export function RatePromptHost({ prompt = RatePrompt.instance }: { readonly prompt?: RatePrompt }) {
   const dialog = useSyncExternalStore(prompt.subscribe, prompt.getSnapshot);
   const navigator = useNavigator();
+  const { language } = useAppConfig();
 
   // Back closes the open dialog first, as a dismissal; a dialog closed otherwise is forgotten.
   useEffect(() => {
@@ -24,6 +25,7 @@ export function RatePromptHost({ prompt = RatePrompt.instance }: { readonly prom
         state={dialog}
         onAnswer={(answer) => prompt.answer(answer)}
         onDismiss={() => prompt.dismiss()}
+        lang={language}
       />
     </Suspense>
   );

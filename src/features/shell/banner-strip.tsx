@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
  */
 export function BannerStrip({ banner }: { banner: ReactNode }) {
   return (
-    <div data-banner-strip="" style={{ flex: '0 0 auto' }}>
+    <aside data-banner-strip="" aria-label="Advertisement" style={{ flex: '0 0 auto' }}>
       {/* Browsers draw a border under 1 px as a whole pixel; a box of that height stays thin. */}
       <div data-testid="banner-strip-line" style={{ height: 0.5, background: 'black' }} />
       <div
@@ -23,6 +23,6 @@ export function BannerStrip({ banner }: { banner: ReactNode }) {
       >
         {banner}
       </div>
-    </div>
+    </aside>
   );
 }

@@ -13,6 +13,8 @@ import {
   type ReactNode,
 } from 'react';
 import { leavingRoutes } from './leaving-routes';
+import { VISUALLY_HIDDEN } from '../visually-hidden';
+import { useRouteFocus } from './route-focus';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteErrorBoundary } from './route-error-boundary';
 import './navigator-view.css';
@@ -55,9 +57,11 @@ function RouteHost({
   animate,
   build,
   onLeft,
+  hosts,
 }: RouteState & {
   animate: boolean;
   build: () => ReactNode;
+  hosts: Map<number, HTMLElement>;
   /** Set while the route leaves: runs once its transition has ended. */
   onLeft?: (entry: RouteEntry) => void;
 }) {
@@ -81,7 +85,15 @@ function RouteHost({
   const className = leaving ? 'route route-leave' : animate ? 'route route-enter' : 'route';
   return (
     <div
-      ref={element}
+      ref={(node) => {
+        element.current = node;
+        if (!node) return;
+        hosts.set(entry.key, node);
+        return () => {
+          element.current = null;
+          hosts.delete(entry.key);
+        };
+      }}
       className={className}
       data-route={entry.name}
       aria-hidden={!isTop}
@@ -137,7 +149,7 @@ export function NavigatorView({
   // routes. Keys are kept only within one list, so a prepared route taken onto the stack, or a
   // popped one leaving, keeps its element and state.
   const onStack = new Set(stack.map((entry) => entry.key));
-  const hosts = [
+  const routeHosts = [
     ...stack.map((entry, index) => ({
       entry,
       isTop: index === stack.length - 1,
@@ -148,9 +160,13 @@ export function NavigatorView({
       .filter((entry) => !onStack.has(entry.key))
       .map((entry) => ({ entry, isTop: false, onLeft: undefined })),
   ];
+  const [hosts] = useState(() => new Map<number, HTMLElement>());
+  const announcer = useRef<HTMLDivElement>(null);
+  useRouteFocus(stack, hosts, announcer);
   return (
     <>
-      {hosts.map(({ entry, isTop, onLeft }) => (
+      <div ref={announcer} aria-live="polite" style={VISUALLY_HIDDEN} />
+      {routeHosts.map(({ entry, isTop, onLeft }) => (
         <RouteHost
           key={entry.key}
           entry={entry}
@@ -158,6 +174,7 @@ export function NavigatorView({
           animate={entry.key !== firstKey && !entry.prepared}
           build={buildOf(entry)}
           onLeft={onLeft}
+          hosts={hosts}
         />
       ))}
     </>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { ResolvedTheme } from './derive-theme';
 import { toMuiTheme } from './mui-theme';
 import { ResolvedThemeContext } from './resolved-theme';
+import './focus-ring.css';
 
 // Building the toolkit's theme is costly; every screen of the same theme shares one.
 const toolkitThemes = new WeakMap<ResolvedTheme, Theme>();

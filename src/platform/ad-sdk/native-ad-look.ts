@@ -1,4 +1,6 @@
+import { composite, legibleOn, type Rgba } from '../../config/contrast';
 import { colorTextToCss } from './color-text';
+import { readCssRgb } from './css-rgb';
 
 export interface TextLook {
   readonly color: string;
@@ -82,4 +84,24 @@ export function readNativeAdLook(options: unknown): NativeAdLook {
     ratingColor: colorTextToCss(map.ratingColor) ?? DEFAULT_RATING_COLOR,
     text,
   };
+}
+
+const css = ({ r, g, b, a }: Rgba) =>
+  `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${Math.round(a * 1000) / 1000})`;
+
+/**
+ * The look with every text colour that would not read against its own background (or, without
+ * one, against `backdrop`) replaced by black or white. The app's colours follow its theme, not
+ * the ad's surface, so nothing else makes sure the ad can be read.
+ */
+export function legibleLook(look: NativeAdLook, backdrop: Rgba): NativeAdLook {
+  const text = {} as Record<TextPart, TextLook>;
+  for (const part of Object.keys(look.text) as TextPart[]) {
+    const entry = look.text[part];
+    const own = entry.background === null ? null : readCssRgb(entry.background);
+    const background = own ? composite(own, backdrop) : backdrop;
+    const color = readCssRgb(entry.color);
+    text[part] = color ? { ...entry, color: css(legibleOn(color, background)) } : entry;
+  }
+  return { ...look, text };
 }

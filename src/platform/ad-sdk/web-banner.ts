@@ -5,12 +5,17 @@ import type { WebAdContext } from './web-context';
 import { el } from './web-dom';
 import { adBadge, testAdMedia } from './web-test-ad-art';
 
+/** A button, so that the ad can be reached and opened without a pointer. */
 function bannerCreative(doc: Document, height: number): HTMLElement {
   return el(
     doc,
-    'div',
+    'button',
     {
+      attrs: { type: 'button' },
       style: {
+        width: '100%',
+        margin: '0',
+        textAlign: 'left',
         display: 'flex',
         alignItems: 'center',
         gap: '8px',

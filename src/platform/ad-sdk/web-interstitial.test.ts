@@ -99,6 +99,48 @@ describe('web interstitial', () => {
     await expect(ad.show()).resolves.toBe(false);
   });
 
+  it('holds focus while up and makes the app behind it inert, then gives both back', async () => {
+    const { create, loaded } = setUp();
+    const app = document.createElement('div');
+    const opener = document.createElement('button');
+    const alreadyInert = document.createElement('div');
+    alreadyInert.inert = true;
+    app.append(opener);
+    document.body.append(app, alreadyInert);
+    opener.focus();
+    const ad = await loaded(create());
+    await ad.show();
+    expect(app.inert).toBe(true);
+
+    const tab = (shiftKey = false) =>
+      document.body.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+      );
+    const focused = () =>
+      document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
+    // Only the wrap at either end is the ad's doing; in between the browser moves focus.
+    expect(focused()).toBe('Close ad');
+    tab();
+    expect(focused()).toBe('Learn more');
+    tab(true);
+    expect(focused()).toBe('Close ad');
+    opener.focus();
+    tab();
+    expect(focused()).toBe('Learn more');
+
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect([app.inert, alreadyInert.inert]).toEqual([false, true]);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('reports a click from its "Learn more" button', async () => {
+    const { create, loaded, events } = setUp();
+    const ad = await loaded(create());
+    await ad.show();
+    [...document.querySelectorAll('button')].find((b) => b.textContent === 'Learn more')?.click();
+    expect(names(events).at(-1)).toBe('AdmobAdEvent.clicked');
+  });
+
   it('closes on Escape, once', async () => {
     const { create, loaded, events } = setUp();
     const ad = await loaded(create());

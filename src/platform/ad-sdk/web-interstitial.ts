@@ -65,9 +65,13 @@ function overlay(
       text: 'A full-screen test ad, served on this device without an ad network. Close it to go on.',
       style: { fontSize: '15px', lineHeight: '1.45', color: '#5f6368' },
     }),
-    el(doc, 'span', {
+    el(doc, 'button', {
       text: 'Learn more',
+      attrs: { type: 'button' },
       style: {
+        border: '0',
+        fontFamily: 'inherit',
+        cursor: 'pointer',
         marginTop: '8px',
         padding: '12px 32px',
         borderRadius: '24px',
@@ -125,6 +129,23 @@ function overlay(
   );
 }
 
+/** Tab and Shift+Tab go round the ad's own controls. */
+function holdFocus(overlayElement: HTMLElement, event: KeyboardEvent): void {
+  const controls = [...overlayElement.querySelectorAll<HTMLElement>('button')];
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last) return;
+  const active = overlayElement.ownerDocument.activeElement;
+  const inside = active instanceof HTMLElement && overlayElement.contains(active);
+  if (event.shiftKey && (!inside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 type State = 'idle' | 'loading' | 'loaded' | 'showing' | 'disposed';
 
 /**
@@ -139,6 +160,8 @@ export class WebInterstitial implements InterstitialAd {
         element: HTMLElement;
         onKey: (event: KeyboardEvent) => void;
         returnFocus: Element | null;
+        /** What the ad made inert, to be given back as it was. */
+        madeInert: HTMLElement[];
         forgetBack: (() => void) | undefined;
       }
     | undefined;
@@ -180,21 +203,31 @@ export class WebInterstitial implements InterstitialAd {
       () => this.listener('AdmobAdEvent.clicked', null),
     );
     const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') {
+        holdFocus(element, event);
+        return;
+      }
       if (event.key !== 'Escape') return;
       event.preventDefault();
       event.stopPropagation();
       this.close();
     };
+    // A full-screen ad is all there is: the app behind it can be neither reached nor read.
+    const madeInert = [...this.doc.body.children].filter(
+      (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+    );
+    for (const child of madeInert) child.inert = true;
     this.shown = {
       element,
       onKey,
       returnFocus: this.doc.activeElement,
+      madeInert,
       forgetBack: this.context.closeOnBack?.(() => this.close()),
     };
     this.state = 'showing';
     this.doc.addEventListener('keydown', onKey, true);
     this.doc.body.append(element);
-    element.querySelector('button')?.focus();
+    element.querySelector<HTMLElement>('button[aria-label="Close ad"]')?.focus();
     this.listener('AdmobAdEvent.opened', null);
     this.listener('AdmobAdEvent.impression', null);
     return true;
@@ -218,6 +251,7 @@ export class WebInterstitial implements InterstitialAd {
     this.shown.forgetBack?.();
     this.doc.removeEventListener('keydown', this.shown.onKey, true);
     this.shown.element.remove();
+    for (const child of this.shown.madeInert) child.inert = false;
     const { returnFocus } = this.shown;
     if (returnFocus?.isConnected && 'focus' in returnFocus) (returnFocus as HTMLElement).focus();
     this.shown = undefined;

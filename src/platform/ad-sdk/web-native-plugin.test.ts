@@ -49,8 +49,12 @@ async function setUp(mode: FillMode = 'always') {
     time.advance(ms);
     await messenger.flush();
   };
-  const view = (options: NativeAdOptions = OPTIONS) => {
+  const view = (options: NativeAdOptions = OPTIONS, cardColor?: string) => {
     const host = document.createElement('div');
+    if (cardColor) {
+      host.style.backgroundColor = cardColor;
+      document.body.append(host);
+    }
     sdk.createPlatformView(
       NATIVE_AD_VIEW_TYPE,
       { options, controllerID: 'ctl-1', type: 'full' },
@@ -74,26 +78,41 @@ describe('web native ad plug-in', () => {
     const { host, ad } = view();
     if (!ad) throw new Error('no native ad view');
     expect(ad.dataset.adUnitId).toBe(UNIT);
-    const label = getByText(ad, 'Ad');
-    expect([label.style.color, label.style.backgroundColor, label.style.fontSize]).toEqual([
-      'rgb(255, 255, 255)',
-      'rgb(255, 204, 102)',
-      '12px',
-    ]);
-    const cta = getByRole(ad, 'button', { name: 'Install' });
+    expect(getByText(ad, 'Ad').style.fontSize).toBe('12px');
+    const cta = getByRole(ad, 'button', { name: 'Install: ad by Test Advertiser' });
     expect([cta.style.color, cta.style.backgroundColor]).toEqual([
       'rgb(0, 0, 0)',
       'rgb(156, 177, 244)',
     ]);
-    for (const part of ['Test Advertiser', 'Test Store', 'Free']) {
-      expect(getByText(ad, part).style.color).toBe('rgb(255, 255, 255)');
-    }
     expect(getByRole(ad, 'img', { name: 'Rated 4.5 out of 5' })).toBeTruthy();
 
     const outside = vi.fn();
     host.addEventListener('click', outside);
     cta.click();
     expect(outside).not.toHaveBeenCalled();
+  });
+
+  // White texts and a white-on-yellow label, as the app sends them under its dark theme.
+  it.each([
+    ['a near-white card', 'rgb(243, 243, 243)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)'],
+    ['a dark card', 'rgb(69, 68, 62)', 'rgba(255, 255, 255, 1)', 'rgba(0, 0, 0, 1)'],
+    ['no background at all', undefined, 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)'],
+  ])('on %s draws every text so that it reads', async (_, card, textColor, labelColor) => {
+    const { controller, settle, view } = await setUp();
+    await controller.invokeMethod('setAdUnitID', { adUnitID: UNIT, numberAds: 1 });
+    await settle(300);
+    const { host, ad } = view(OPTIONS, card);
+    if (!ad) throw new Error('no native ad view');
+    const colorOf = (text: string) =>
+      getByText(ad, text).style.color.replace(/^rgb\((.*)\)$/, 'rgba($1, 1)');
+    for (const part of ['Test Ad: native ad', 'Test Advertiser', 'Test Store', 'Free']) {
+      expect(colorOf(part)).toBe(textColor);
+    }
+    expect(colorOf('Ad')).toBe(labelColor);
+    expect(getByText(ad, 'Ad').style.backgroundColor).toBe('rgb(255, 204, 102)');
+    // Where nothing opaque lies below, the ad brings its own surface.
+    expect(ad.style.backgroundColor).toBe(card ? '' : 'rgb(255, 255, 255)');
+    host.remove();
   });
 
   it.each([

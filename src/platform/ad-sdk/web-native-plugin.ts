@@ -6,7 +6,9 @@ import type {
 import { MissingPluginException } from '../method-channel/missing-plugin-exception';
 import type { TimerHandle } from '../time/definitions';
 import { NATIVE_AD_CHANNEL, type NativeAdLoadState, type PlatformView } from './definitions';
-import { readNativeAdLook } from './native-ad-look';
+import { WHITE_RGBA } from '../../config/contrast';
+import { legibleLook, readNativeAdLook } from './native-ad-look';
+import { backdropOf } from './web-backdrop';
 import type { WebAdContext } from './web-context';
 import { el } from './web-dom';
 import { nativeTestAd } from './web-native-view';
@@ -79,11 +81,17 @@ export class WebNativeAdPlugin {
     const draw = (adUnitId: string) => {
       controller.waiting.delete(draw);
       root.setAttribute('data-ad-unit-id', adUnitId);
-      root.replaceChildren(nativeTestAd(doc, look));
+      // The ad is drawn on what shows through it; with nothing opaque below, on a surface of its own.
+      let backdrop = backdropOf(root);
+      if (backdrop === null) {
+        backdrop = WHITE_RGBA;
+        root.style.background = '#ffffff';
+      }
+      root.replaceChildren(nativeTestAd(doc, legibleLook(look, backdrop)));
     };
+    host.append(root);
     if (controller.loadedUnitId !== null) draw(controller.loadedUnitId);
     else controller.waiting.add(draw);
-    host.append(root);
     return {
       dispose: () => {
         controller.waiting.delete(draw);

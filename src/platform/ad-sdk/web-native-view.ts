@@ -44,7 +44,8 @@ export function nativeTestAd(doc: Document, look: NativeAdLook): HTMLElement {
   const oneLine: Style = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   const callToAction = el(doc, 'button', {
     text: AD.callToAction,
-    attrs: { type: 'button' },
+    // Six of these on one screen: each says whose ad it acts on.
+    attrs: { type: 'button', 'aria-label': `${AD.callToAction}: ad by ${AD.advertiser}` },
     style: {
       display: t.callToAction.visible ? 'block' : 'none',
       marginTop: 'auto',
@@ -109,7 +110,7 @@ export function nativeTestAd(doc: Document, look: NativeAdLook): HTMLElement {
         text(doc, t.advertiser, 'advertiser', oneLine),
         starRating(doc, RATING, look.ratingColor, 12),
       ),
-      text(doc, t.body, 'body', { ...clamp(2), opacity: '0.85' }),
+      text(doc, t.body, 'body', clamp(2)),
       el(
         doc,
         'div',

@@ -32,7 +32,8 @@ export function adBadge(doc: Document, style: Style = {}): HTMLElement {
       padding: '0 4px',
       borderRadius: '3px',
       background: '#fbbc04',
-      color: '#ffffff',
+      // Dark on the yellow: white there reads at 1.7:1.
+      color: '#202124',
       fontSize: '10px',
       fontWeight: '700',
       lineHeight: '15px',

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../../kit/app-services';
 import { Navigator } from '../../../kit/navigator/navigator';
-import { NavigatorContext, ServicesContext } from '../../../kit/view-context';
+import { AppConfigContext, NavigatorContext, ServicesContext } from '../../../kit/view-context';
 import { readBuildSettings } from '../../../config/build-settings';
 import { buildAppConfig } from '../../../config/generated/app-config';
 import { FakeHttpClient } from '../../../platform/http/fake';
@@ -38,11 +38,13 @@ function renderSplash(splash: typeof settings = settings) {
   } as unknown as AppServices;
   const navigator = new Navigator('/', () => true);
   const view = render(
-    <ServicesContext.Provider value={services}>
-      <NavigatorContext.Provider value={navigator}>
-        <SplashScreen settings={splash} target={target} />
-      </NavigatorContext.Provider>
-    </ServicesContext.Provider>,
+    <AppConfigContext.Provider value={config}>
+      <ServicesContext.Provider value={services}>
+        <NavigatorContext.Provider value={navigator}>
+          <SplashScreen settings={splash} target={target} />
+        </NavigatorContext.Provider>
+      </ServicesContext.Provider>
+    </AppConfigContext.Provider>,
   );
   return { time, overlays, navigateAsRoot, navigator, view };
 }

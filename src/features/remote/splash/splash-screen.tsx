@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import type { ActivityConfig } from '../../../config/activity-config';
 import type { SplashSettings } from '../../../config/settings-records';
 import { argbToCss } from '../../../kit/theme/css-color';
-import { useNavigator, useServices } from '../../../kit/view-context';
+import { useAppConfig, useNavigator, useServices } from '../../../kit/view-context';
+import { SCREEN_HEADING, VISUALLY_HIDDEN } from '../../../kit/visually-hidden';
 import { TelemetryClient } from '../telemetry/telemetry-client';
 import { CircularProgress } from '../../../kit/progress/circular-progress';
 import { drawDuration } from './splash-duration';
@@ -22,6 +23,7 @@ export function SplashScreen({
 }) {
   const services = useServices();
   const navigator = useNavigator();
+  const { appName, language } = useAppConfig();
   const screen = useScreenSize();
   const picture = useRef<HTMLImageElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
@@ -53,6 +55,9 @@ export function SplashScreen({
   };
   return (
     <main className="splash" data-screen="splash">
+      <h1 {...SCREEN_HEADING} lang={language} style={VISUALLY_HIDDEN}>
+        {appName}
+      </h1>
       <img ref={picture} className="splash-background" src={`./${settings.background}`} alt="" />
       <div
         ref={indicator}

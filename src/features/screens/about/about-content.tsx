@@ -24,8 +24,16 @@ interface AboutContentProps {
 export function AboutContent({ config, appConfig, onDeveloperPage }: AboutContentProps) {
   const theme = useResolvedTheme();
   const onSurface = argbToCss(theme.scheme.onSurface);
-  const text = (style: TextStyleName, children: ReactNode, extra?: CSSProperties) => (
-    <p style={{ ...textStyleCss(theme.textTheme[style], onSurface), margin: 0, ...extra }}>
+  const text = (
+    style: TextStyleName,
+    children: ReactNode,
+    extra?: CSSProperties,
+    lang?: string,
+  ) => (
+    <p
+      lang={lang}
+      style={{ ...textStyleCss(theme.textTheme[style], onSurface), margin: 0, ...extra }}
+    >
       {children}
     </p>
   );
@@ -43,15 +51,20 @@ export function AboutContent({ config, appConfig, onDeveloperPage }: AboutConten
           {gap(32)}
           {text('overline', `VERSION ${appConfig.builderVersion} / ${appConfig.version}`)}
           {gap(24)}
-          {text('headline4', appConfig.appName)}
+          {text('headline4', appConfig.appName, undefined, appConfig.language)}
           {gap(4)}
-          {text('headline5', config.developerName)}
+          {text('headline5', config.developerName, undefined, appConfig.language)}
           {flex(1)}
           {gap(8)}
           <DeveloperPageButton onPress={onDeveloperPage} />
           {gap(16)}
           {/* An empty text still takes its line, so the spacing stays the same. */}
-          {text('bodyText2', config.aboutText, { minHeight: '1.2em', whiteSpace: 'pre-wrap' })}
+          {text(
+            'bodyText2',
+            config.aboutText,
+            { minHeight: '1.2em', whiteSpace: 'pre-wrap' },
+            appConfig.language,
+          )}
           {gap(32)}
           {flex(3)}
           {flex(1)}

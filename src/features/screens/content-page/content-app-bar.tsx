@@ -3,7 +3,8 @@ import { useSyncExternalStore } from 'react';
 import type { AppBarAction } from '../../../config/app-bar-action';
 import { argbToCss } from '../../../kit/theme/css-color';
 import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
-import { useNavigator } from '../../../kit/view-context';
+import { useAppConfig, useNavigator } from '../../../kit/view-context';
+import { SCREEN_HEADING, VISUALLY_HIDDEN } from '../../../kit/visually-hidden';
 import { useDrawerControl } from '../../shell/drawer/drawer-control';
 import { textStyleCss } from '../../shell/text-style-css';
 import { AppBarIconButton } from './app-bar-icon-button';
@@ -24,6 +25,7 @@ export interface ContentAppBarProps {
 export function ContentAppBar({ navigationType, showTitle, title, actions }: ContentAppBarProps) {
   const theme = useResolvedTheme();
   const navigator = useNavigator();
+  const { language } = useAppConfig();
   const drawer = useDrawerControl();
   const canPop = useSyncExternalStore(navigator.subscribe, () => navigator.canPop());
   const bar = theme.appBar;
@@ -72,19 +74,24 @@ export function ContentAppBar({ navigationType, showTitle, title, actions }: Con
           </div>
         )}
         <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16 }}>
-          {showTitle ? (
-            <h1
-              style={{
-                ...textStyleCss(bar.titleStyle),
-                margin: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {title}
-            </h1>
-          ) : null}
+          {/* A screen without a shown title is still named, for assistive technology. */}
+          <h1
+            {...SCREEN_HEADING}
+            lang={language}
+            style={
+              showTitle
+                ? {
+                    ...textStyleCss(bar.titleStyle),
+                    margin: 0,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }
+                : VISUALLY_HIDDEN
+            }
+          >
+            {title}
+          </h1>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>
           {icons.map((action, index) => (

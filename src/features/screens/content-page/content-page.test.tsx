@@ -61,11 +61,14 @@ describe('ContentPage', () => {
   });
 
   it.each([
-    [page, null],
-    [about, 'About'],
-  ])('shows the title only when asked to (%#)', (activity, title) => {
+    [page, false],
+    [about, true],
+  ])('names the screen in its heading, and shows it only when asked to (%#)', (activity, shown) => {
     const { bar } = show(activity);
-    expect(within(bar).queryByRole('heading')?.textContent ?? null).toBe(title);
+    const heading = within(bar).getByRole('heading', { level: 1 });
+    expect(heading.textContent).toBe(activity.title);
+    expect(heading.getAttribute('lang')).toBe('id');
+    expect(heading.style.clipPath === 'inset(50%)').toBe(!shown);
   });
 
   it('opens About from its action straight on the navigator, past the coordinator', async () => {

@@ -31,9 +31,9 @@ export function ContentPage({ activity, page }: ContentPageProps) {
             title={activity.title}
             actions={activity.appBarActions}
           />
-          <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%' }}>
+          <main style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%' }}>
             {page}
-          </div>
+          </main>
         </div>
       }
     />

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useIsTopRoute } from '../../../kit/navigator/navigator-view';
 import { useAppConfig } from '../../../kit/view-context';
+import { SCREEN_HEADING, VISUALLY_HIDDEN } from '../../../kit/visually-hidden';
 import type { DashboardConfig } from '../../../config/activity-config';
 import { ActivityFrame } from '../../shell/activity-frame';
 import { DashboardGrid } from './dashboard-grid';
@@ -27,7 +28,15 @@ export default function DashboardScreen({ config }: { config: DashboardConfig })
     <>
       <ActivityFrame
         activity={config}
-        body={<DashboardGrid items={config.items({ appConfig })} />}
+        body={
+          <main style={{ position: 'absolute', inset: 0 }}>
+            {/* No app bar names this screen: the heading is for assistive technology alone. */}
+            <h1 {...SCREEN_HEADING} lang={appConfig.language} style={VISUALLY_HIDDEN}>
+              {config.title}
+            </h1>
+            <DashboardGrid items={config.items({ appConfig })} />
+          </main>
+        }
       />
       <FirstVisibleFrameMark />
     </>

@@ -1,6 +1,7 @@
 import CardActionArea from '@mui/material/CardActionArea';
 import { argbToCss } from '../../../kit/theme/css-color';
 import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
+import { useAppConfig } from '../../../kit/view-context';
 import { IMAGE_CARD_COLOUR, type ImageCardData } from '../../../config/dashboard-item';
 import { ItemCard } from './item-card';
 import { textStyleCss } from '../../shell/text-style-css';
@@ -18,6 +19,7 @@ export interface ImageCardViewProps {
 /** A picture card: the picture covers the card, the title sits in a band along its bottom. */
 export function ImageCardView({ card, onTap, onPress, page }: ImageCardViewProps) {
   const theme = useResolvedTheme();
+  const { language } = useAppConfig();
   const inherited = theme.textTheme.bodyText2;
   const onSurface = theme.scheme.onSurface;
   const title = card.titleStyle
@@ -67,7 +69,9 @@ export function ImageCardView({ card, onTap, onPress, page }: ImageCardViewProps
             textAlign: 'left',
           }}
         >
-          <span style={{ ...textStyleCss(title), display: 'block' }}>{card.title}</span>
+          <span lang={language} style={{ ...textStyleCss(title), display: 'block' }}>
+            {card.title}
+          </span>
           <span aria-hidden style={{ display: 'block', height: 2.5, flex: 'none' }} />
           {/* The subtitle is empty but, like any line of text, as tall as its style's line. */}
           <span

@@ -13,7 +13,11 @@ export function NativeAdCardView({ item }: { item: NativeAdCardItem }) {
   const content = useMemo(() => adViews.nativeCard(item, onFailed), [adViews, item, onFailed]);
   return (
     <ItemCard colour={item.cardColour} margin={item.margin} shape={item.shape}>
-      {content !== null && <div style={{ position: 'absolute', inset: 0 }}>{content}</div>}
+      {content !== null && (
+        <section aria-label="Advertisement" style={{ position: 'absolute', inset: 0 }}>
+          {content}
+        </section>
+      )}
     </ItemCard>
   );
 }

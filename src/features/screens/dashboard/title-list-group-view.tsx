@@ -1,4 +1,5 @@
 import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
+import { useAppConfig } from '../../../kit/view-context';
 import type { TitleListGroupItem } from '../../../config/dashboard-item';
 import { textStyleCss } from '../../shell/text-style-css';
 import { mergeTextStyle } from './text-style';
@@ -6,6 +7,7 @@ import { mergeTextStyle } from './text-style';
 /** A heading: one line of text, left-aligned, inside the item's padding. */
 export function TitleListGroupView({ item }: { item: TitleListGroupItem }) {
   const theme = useResolvedTheme();
+  const { language } = useAppConfig();
   const style = item.titleStyle
     ? mergeTextStyle(theme.textTheme.bodyText2, item.titleStyle)
     : theme.textTheme.subtitle1;
@@ -20,7 +22,9 @@ export function TitleListGroupView({ item }: { item: TitleListGroupItem }) {
         minWidth: 0,
       }}
     >
-      <h2 style={{ ...textStyleCss(style), margin: 0, maxWidth: '100%' }}>{item.title}</h2>
+      <h2 lang={language} style={{ ...textStyleCss(style), margin: 0, maxWidth: '100%' }}>
+        {item.title}
+      </h2>
     </div>
   );
 }

@@ -7,9 +7,18 @@ import type { DrawerTheme } from './drawer-theme';
  * The standard drawer header: the primary colour under the picture, the two titles at its foot.
  * Like the toolkit's, it is 161 high with the theme's divider along its bottom edge.
  */
-export function DrawerHeader({ config, theme }: { config: DrawerConfig; theme: DrawerTheme }) {
+export function DrawerHeader({
+  config,
+  theme,
+  language,
+}: {
+  config: DrawerConfig;
+  theme: DrawerTheme;
+  language: string;
+}) {
   return (
     <header
+      lang={language}
       style={{
         flex: '0 0 auto',
         boxSizing: 'border-box',

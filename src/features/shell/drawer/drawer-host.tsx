@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DrawerConfig } from '../../../config/drawer-config';
 import { useNavigator } from '../../../kit/view-context';
 import { useDrawerCloseDrag } from './drawer-close-drag';
@@ -14,7 +14,25 @@ export function DrawerHost({ config, children }: { config: DrawerConfig; childre
   const [controller] = useState(() => new DrawerController(navigator));
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
-  const control = useMemo<DrawerControl>(() => ({ open: () => controller.open() }), [controller]);
+  // What had focus when the drawer was opened (the opener, the menu button) gets it back.
+  const returnFocus = useRef<Element | null>(null);
+  const control = useMemo<DrawerControl>(
+    () => ({
+      open: () => {
+        returnFocus.current = host?.ownerDocument.activeElement ?? null;
+        controller.open();
+      },
+    }),
+    [controller, host],
+  );
+  const closed = state.kind === 'closed';
+  // After the modal's focus trap has let go, or it pulls focus back in.
+  useEffect(() => {
+    if (!closed) return;
+    const target = returnFocus.current;
+    returnFocus.current = null;
+    if (target?.isConnected && 'focus' in target) (target as HTMLElement).focus();
+  }, [closed]);
   const closeDrag = useDrawerCloseDrag(controller);
 
   // A frame that leaves the screen with its drawer open takes the drawer's history entry along.

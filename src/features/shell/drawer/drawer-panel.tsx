@@ -1,6 +1,6 @@
 import type { DrawerConfig, DrawerDivider } from '../../../config/drawer-config';
 import { argbToCss } from '../../../kit/theme/css-color';
-import { useNavigator, useServices } from '../../../kit/view-context';
+import { useAppConfig, useNavigator, useServices } from '../../../kit/view-context';
 import { DrawerHeader } from './drawer-header';
 import { DrawerTile } from './drawer-tile';
 import type { DividerStyle, DrawerTheme } from './drawer-theme';
@@ -29,13 +29,16 @@ function Rule({ height, thickness, indent, color }: RuleProps) {
 
 function DividerItem({ divider, style }: { divider: DrawerDivider; style: DividerStyle }) {
   return (
-    <li role="separator" style={{ listStyle: 'none' }}>
-      <Rule
-        height={divider.height}
-        thickness={divider.thickness}
-        indent={divider.indent}
-        color={argbToCss(style.color)}
-      />
+    // The list holds list items only: the separator sits inside one.
+    <li style={{ listStyle: 'none' }}>
+      <div role="separator">
+        <Rule
+          height={divider.height}
+          thickness={divider.thickness}
+          indent={divider.indent}
+          color={argbToCss(style.color)}
+        />
+      </div>
     </li>
   );
 }
@@ -44,9 +47,11 @@ function DividerItem({ divider, style }: { divider: DrawerDivider; style: Divide
 export function DrawerPanel({ config, theme }: { config: DrawerConfig; theme: DrawerTheme }) {
   const navigator = useNavigator();
   const { coordinator } = useServices();
+  const { language } = useAppConfig();
+  const firstEntry = config.entries.findIndex((entry) => entry.kind !== 'divider');
   return (
     <>
-      <DrawerHeader config={config} theme={theme} />
+      <DrawerHeader config={config} theme={theme} language={language} />
       <ul
         aria-label="Activities"
         style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', margin: 0, padding: 0 }}
@@ -60,6 +65,8 @@ export function DrawerPanel({ config, theme }: { config: DrawerConfig; theme: Dr
               theme={theme}
               icon={entry.activity.icon}
               title={entry.activity.title}
+              lang={language}
+              autoFocus={index === firstEntry}
               onTap={() => coordinator.navigateFromMenu(navigator, entry.activity)}
             />
           ),

@@ -11,15 +11,27 @@ interface DrawerTileProps {
   /** The icon's colour when it is not the icon style's. */
   readonly iconColor?: string;
   readonly title: string;
+  /** The title's language, when it is not the document's. */
+  readonly lang?: string;
+  /** Takes focus when the drawer opens. */
+  readonly autoFocus?: boolean;
   readonly onTap: () => void;
 }
 
 /** One list tile of the drawer: the icon in a box at least 5 wider than the icon size, the title. */
-export function DrawerTile({ theme, icon, iconColor, title, onTap }: DrawerTileProps) {
+export function DrawerTile({
+  theme,
+  icon,
+  iconColor,
+  title,
+  lang,
+  autoFocus,
+  onTap,
+}: DrawerTileProps) {
   const style = theme.iconStyle;
   return (
     <li style={{ listStyle: 'none' }}>
-      <ListItemButton onClick={onTap} sx={{ minHeight: 56, px: 2, py: 0 }}>
+      <ListItemButton autoFocus={autoFocus} onClick={onTap} sx={{ minHeight: 56, px: 2, py: 0 }}>
         <span style={{ display: 'inline-flex', minWidth: 56, flex: '0 0 auto' }}>
           <span
             data-testid="drawer-tile-leading"
@@ -32,7 +44,9 @@ export function DrawerTile({ theme, icon, iconColor, title, onTap }: DrawerTileP
             />
           </span>
         </span>
-        <span style={textStyleCss(theme.textTheme.subtitle1)}>{title}</span>
+        <span lang={lang} style={textStyleCss(theme.textTheme.subtitle1)}>
+          {title}
+        </span>
       </ListItemButton>
     </li>
   );

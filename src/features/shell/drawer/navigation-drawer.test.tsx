@@ -42,8 +42,11 @@ describe('NavigationDrawer', () => {
     expect(within(drawer).getByText(appConfig.drawer.headerSubtitle)).toBeTruthy();
 
     const list = within(drawer).getByRole('list', { name: 'Activities' });
+    expect(
+      [...list.children].every((child) => child.tagName === 'LI' && !child.hasAttribute('role')),
+    ).toBe(true);
     const items = [...list.children].map((item) =>
-      item.getAttribute('role') === 'separator' ? '---' : withoutGlyphs(item.textContent),
+      item.querySelector('[role="separator"]') ? '---' : withoutGlyphs(item.textContent),
     );
     const expected = appConfig.drawer.entries.map((entry) =>
       entry.kind === 'divider' ? '---' : entry.activity.title,

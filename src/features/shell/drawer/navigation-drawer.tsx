@@ -1,5 +1,6 @@
 import Modal from '@mui/material/Modal';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
+import { useInertBehind } from '../../../kit/inert-behind';
 import type { DrawerConfig } from '../../../config/drawer-config';
 import { ThemeScope } from '../../../kit/theme/theme-scope';
 import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
@@ -29,9 +30,20 @@ export function NavigationDrawer({
   const surrounding = useResolvedTheme();
   const theme = useMemo(() => deriveDrawerTheme(surrounding), [surrounding]);
   const shown = state.kind !== 'closed';
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  useInertBehind(root, shown);
   return (
     <ThemeScope theme={theme}>
-      <Modal open={shown} onClose={onClose} container={container} hideBackdrop disableScrollLock>
+      <Modal
+        ref={setRoot}
+        open={shown}
+        onClose={onClose}
+        container={container}
+        hideBackdrop
+        disableScrollLock
+        // The first entry takes focus; the host gives it back to what opened the drawer.
+        disableRestoreFocus
+      >
         <DrawerSlide
           in={shown}
           fraction={state.kind === 'dragging' ? state.fraction : undefined}
