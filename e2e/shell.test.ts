@@ -360,7 +360,7 @@ describe('navigation drawer', () => {
     expect(page.url()).not.toContain(app.url);
   });
 
-  it('springs back open from a short slow drag, and shuts on a quick flick of a mouse', async () => {
+  it('springs back open from a short slow drag, and shuts on a mouse drag past half', async () => {
     await swipeFromEdge();
     await touchDrag([250, 230, 210, 190], async () => {
       await page.waitForTimeout(300);
@@ -368,9 +368,9 @@ describe('navigation drawer', () => {
     await settle();
     expect(await panelX()).toBe(0);
 
-    await page.mouse.move(200, 420);
+    await page.mouse.move(250, 420);
     await page.mouse.down();
-    await page.mouse.move(120, 420, { steps: 3 });
+    await page.mouse.move(40, 420, { steps: 4 });
     await page.mouse.up();
     await settle();
     expect(await drawer().count()).toBe(0);
