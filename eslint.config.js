@@ -42,6 +42,15 @@ const viewAndPlatformImports = [
   },
 ];
 
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+const platformImplementations = [
+  'src/platform/**/web.ts',
+  'src/platform/**/web-*.ts',
+  'src/platform/**/android.ts',
+  'src/platform/**/android-*.ts',
+  'src/platform/**/index.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -74,25 +83,22 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.ts'],
-    ignores: [
-      'src/**/*.test.ts',
-      'src/platform/**/web.ts',
-      'src/platform/**/index.ts',
-      'src/platform/**/web-*.ts',
-      'src/platform/**/android.ts',
-      'src/platform/**/android-*.ts',
-      'src/**/mui-*.ts',
-      'src/app/**',
-    ],
+    // Every logic and view file; the platform's implementations and the composition root
+    // are the ones that touch the real platform.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, ...platformImplementations, 'src/app/**'],
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': [
         'error',
         { object: 'Math', property: 'random', message: 'Use an injected random source.' },
       ],
-      'no-restricted-imports': ['error', { patterns: viewAndPlatformImports }],
     },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: [...testFiles, ...platformImplementations, 'src/**/mui-*.ts', 'src/app/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: viewAndPlatformImports }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -94,7 +94,9 @@ describe('fetching pages ahead', () => {
     await leaveAlone(fetched, 1);
     const ahead = documents(fetched);
     expect(ahead.length).toBeGreaterThan(0);
-    expect(fetched.filter((f) => f.underSplash)).toEqual([]);
+    // The dashboard's own card pictures load under the splash; nothing of a page does.
+    const ofPages = fetched.filter((f) => f.inFrame || PAGE_DOCUMENT.test(f.url));
+    expect(ofPages.filter((f) => f.underSplash)).toEqual([]);
     // Before any tap, whatever a frame fetched was fetched ahead.
     const spent = fetched.filter((f) => f.inFrame).reduce((sum, f) => sum + f.bytes, 0);
     expect(spent).toBeLessThanOrEqual(FETCH_AHEAD_BUDGET);

@@ -1,16 +1,20 @@
-// `npm test`: type check, lint, unit and component tests, production build, browser tests.
-// Ends with one line "N passed, N failed" summed over both test runs.
-import { spawnSync } from 'node:child_process';
+// `npm test`: type check, lint and format side by side, then unit and component tests,
+// production build, browser tests. Each step prints its time; the run ends with one line
+// "N passed, N failed" summed over both test runs.
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const reports = 'test-results';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-const steps = [
+const staticChecks = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
+];
+
+const laterSteps = [
   [
     'unit tests',
     'npx',
@@ -38,14 +42,50 @@ const steps = [
   ],
 ];
 
+const seconds = (startedAt) => `${((performance.now() - startedAt) / 1000).toFixed(1)} s`;
+
+/** Runs one step; its output is passed through, or held back and returned when `quiet`. */
+function run([name, command, args, env], quiet) {
+  const startedAt = performance.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...env },
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    const finish = (ok) => resolve({ name, ok, output, time: seconds(startedAt) });
+    child.on('error', (error) => {
+      output += `${error.message}\n`;
+      finish(false);
+    });
+    child.on('close', (code) => finish(code === 0));
+  });
+}
+
+const totalStart = performance.now();
 let failedStep;
-for (const [name, command, args, env] of steps) {
-  console.log(`\n== ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) {
-    failedStep = name;
-    break;
-  }
+
+// Their output is held back so the three do not interleave; each is shown whole as it ends.
+console.log(`\n== ${staticChecks.map(([name]) => name).join(', ')} (side by side)`);
+const checks = await Promise.all(
+  staticChecks.map((step) =>
+    run(step, true).then((result) => {
+      process.stdout.write(result.output);
+      console.log(`-- ${result.name}: ${result.ok ? 'ok' : 'FAILED'} in ${result.time}`);
+      return result;
+    }),
+  ),
+);
+failedStep = checks.find((result) => !result.ok)?.name;
+
+for (const step of laterSteps) {
+  if (failedStep) break;
+  console.log(`\n== ${step[0]}`);
+  const result = await run(step, false);
+  console.log(`-- ${result.name}: ${result.ok ? 'ok' : 'FAILED'} in ${result.time}`);
+  if (!result.ok) failedStep = result.name;
 }
 
 let passed = 0;
@@ -61,5 +101,6 @@ for (const file of ['unit.json', 'e2e.json']) {
 }
 if (failedStep && failed === 0) failed = 1;
 if (failedStep) console.log(`\nStopped at: ${failedStep}`);
+console.log(`\nTotal: ${seconds(totalStart)}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedStep ? 1 : 0);

@@ -1,10 +1,11 @@
 import { buildAppConfig } from '../config/generated/app-config';
 import { buildSettings } from '../config/settings';
 import { silenceDebugPrint } from '../platform/log/log';
-import type { AppServices } from '../kit/app-services';
-import { localCrashReportDsn } from './services';
-import { createPlatformServices } from './platform-services';
+import type { PlatformPorts } from '../kit/app-services';
+import { createPlatformPorts } from './platform-ports';
 import { runServices } from './run-services';
+import { localCrashReportDsn, telemetryOriginFor } from './service-addresses';
+import { showRootView } from './show-root-view';
 
 silenceDebugPrint();
 
@@ -14,11 +15,16 @@ const settings =
     : buildSettings;
 const config = buildAppConfig(settings);
 
-function start(services: AppServices): void {
-  const { crashReporter } = services;
+function start(ports: PlatformPorts): void {
+  const { crashReporter } = ports;
   void crashReporter
-    .init({ dsn: config.crashReporting.dsn, release: config.release }, () =>
-      runServices(config, services),
+    .init(
+      { dsn: config.crashReporting.dsn, release: config.release },
+      () =>
+        void runServices(config, ports, {
+          telemetryOrigin: telemetryOriginFor(config.telemetry.baseUrl),
+          showRootView: (running) => showRootView(config, running),
+        }),
     )
     .then(() =>
       crashReporter.configureScope((scope) => {
@@ -33,4 +39,4 @@ function start(services: AppServices): void {
 
 // Not awaited at the top level: the phone's chunk then shares the entry's modules instead of
 // splitting them out of it.
-void createPlatformServices().then(start);
+void createPlatformPorts().then(start);

@@ -1,19 +1,15 @@
 import { createRoot } from 'react-dom/client';
-import { BannerAdManager } from '../features/ads/banner-ad-manager';
 import { createAdViews, preloadAdViews } from '../features/ads/create-ad-views';
-import { NativeAdManager } from '../features/ads/native-ad-manager';
 import type { AppConfig } from '../config/app-config';
 import { buildSettings } from '../config/settings';
 import { unavailableInAppReview } from '../features/rate/in-app-review';
-import { RatePrompt } from '../features/rate/rate-prompt';
 import { RatePromptHost } from '../features/rate/rate-prompt-host';
 import { FetchAheadContext } from '../features/screens/dashboard/fetch-ahead-context';
 import { AdViewsContext } from '../features/shell/ad-views';
 import { FrameHooksContext, type FrameHooks } from '../features/shell/frame-hooks';
 import type { Navigator } from '../kit/navigator/navigator';
-import type { AppServices } from '../kit/app-services';
-import { createPageFetchAhead } from './page-fetch-ahead';
 import { RootApp } from './root-app';
+import type { RunningServices } from './run-services';
 import { preloadScreens, screenBuilders, splashBuilder } from './screen-registry';
 import './global.css';
 
@@ -27,21 +23,23 @@ const exposeForTests = (navigator: Navigator) => {
   window.__app = { navigator };
 };
 
-const frameHooks: FrameHooks = { afterFrame: () => RatePrompt.instance.maybeShow() };
-
 /** Attaches the root view to the page and schedules its first frame. */
-export function showRootView(config: AppConfig, services: AppServices): void {
+export function showRootView(
+  config: AppConfig,
+  { services, banners, natives, ratePrompt, pageFetchAhead }: RunningServices,
+): void {
   const host = document.getElementById('app');
   if (!host) throw new Error('The page has no #app element');
   const onError = services.crashReporter.renderErrorHandler();
+  const frameHooks: FrameHooks = { afterFrame: () => ratePrompt.maybeShow() };
   const adViews = createAdViews({
-    banners: BannerAdManager.instance(services.random),
-    natives: NativeAdManager.instance(services.random),
+    banners,
+    natives,
     sdk: services.adSdk,
     messenger: services.messenger,
   });
   const startRoot = () => {
-    RatePrompt.instance.init(config, {
+    ratePrompt.init(config, {
       clock: services.clock,
       preferences: services.preferences,
       urlLauncher: services.urlLauncher,
@@ -56,7 +54,7 @@ export function showRootView(config: AppConfig, services: AppServices): void {
     onRecoverableError: onError,
   }).render(
     <FrameHooksContext.Provider value={frameHooks}>
-      <FetchAheadContext.Provider value={createPageFetchAhead()}>
+      <FetchAheadContext.Provider value={pageFetchAhead}>
         <AdViewsContext.Provider value={adViews}>
           <RootApp
             config={config}
@@ -64,7 +62,7 @@ export function showRootView(config: AppConfig, services: AppServices): void {
             screens={screenBuilders}
             splash={splashBuilder}
             onStart={startRoot}
-            overlay={<RatePromptHost />}
+            overlay={<RatePromptHost prompt={ratePrompt} />}
             exposeNavigator={buildSettings.services === 'local' ? exposeForTests : undefined}
           />
         </AdViewsContext.Provider>

@@ -2,6 +2,16 @@ import type { AppBarAction } from './app-bar-action';
 import type { DashboardItem } from './dashboard-item';
 import type { ConfigContext } from './config-context';
 import type { ThemeConfig } from './theme-config';
+import {
+  canonicalText,
+  copyFields,
+  field,
+  fnv1a,
+  optionalField,
+  recordClass,
+  type FieldTable,
+  type FieldsOf,
+} from './value-record';
 import type { IconGlyph } from './values';
 
 export type ActivityKind = 'dashboard' | 'customPage' | 'about';
@@ -15,77 +25,40 @@ export interface NativeAdsConfig {
   readonly networks: readonly string[];
 }
 
-export interface ActivityFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly keywords: readonly string[];
-  readonly navigationType: string;
-  readonly showTitle: boolean;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme?: ThemeConfig;
-  readonly adsEnabled: boolean;
-  readonly bannerAds: readonly string[];
-  readonly interstitialAds: readonly string[];
-  readonly permissions: readonly string[];
-  readonly nativeAds?: NativeAdsConfig;
-}
+/** The fields every activity has, in the order of its canonical text. */
+const activityFields = {
+  route: field<string>(),
+  icon: field<IconGlyph>(),
+  title: field<string>(),
+  keywords: field<readonly string[]>(),
+  navigationType: field<string>(),
+  showTitle: field<boolean>(),
+  appBarActions: field<readonly AppBarAction[]>((actions) => actions.map((a) => a.identity)),
+  theme: optionalField<ThemeConfig>(),
+  adsEnabled: field<boolean>(),
+  bannerAds: field<readonly string[]>(),
+  interstitialAds: field<readonly string[]>(),
+  permissions: field<readonly string[]>(),
+  nativeAds: optionalField<NativeAdsConfig>((ads) => ads.networks),
+};
+
+export type ActivityFields = FieldsOf<typeof activityFields>;
 
 /** The configuration of one activity. Compares by value: same kind and equal fields. */
-export abstract class ActivityConfig implements ActivityFields {
+export abstract class ActivityConfig extends recordClass(activityFields) {
   abstract readonly kind: ActivityKind;
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly keywords: readonly string[];
-  readonly navigationType: string;
-  readonly showTitle: boolean;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme?: ThemeConfig;
-  readonly adsEnabled: boolean;
-  readonly bannerAds: readonly string[];
-  readonly interstitialAds: readonly string[];
-  readonly permissions: readonly string[];
-  readonly nativeAds?: NativeAdsConfig;
+  /** Every field of this kind, the common ones first: equality and hash read all of them. */
+  readonly #fieldTable: FieldTable;
   #valueKey: string | undefined;
 
-  protected constructor(fields: ActivityFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.keywords = fields.keywords;
-    this.navigationType = fields.navigationType;
-    this.showTitle = fields.showTitle;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.adsEnabled = fields.adsEnabled;
-    this.bannerAds = fields.bannerAds;
-    this.interstitialAds = fields.interstitialAds;
-    this.permissions = fields.permissions;
-    this.nativeAds = fields.nativeAds;
+  protected constructor(fields: ActivityFields, fieldTable: FieldTable) {
+    super(fields);
+    this.#fieldTable = fieldTable;
   }
-
-  protected abstract ownFields(): unknown;
 
   /** A canonical text of the kind and every field; equal configurations have equal keys. */
   get valueKey(): string {
-    this.#valueKey ??= JSON.stringify([
-      this.kind,
-      this.route,
-      this.icon,
-      this.title,
-      this.keywords,
-      this.navigationType,
-      this.showTitle,
-      this.appBarActions.map((action) => action.identity),
-      this.theme ?? null,
-      this.adsEnabled,
-      this.bannerAds,
-      this.interstitialAds,
-      this.permissions,
-      this.nativeAds?.networks ?? null,
-      this.ownFields(),
-    ]);
+    this.#valueKey ??= canonicalText(this.kind, this.#fieldTable, this);
     return this.#valueKey;
   }
 
@@ -100,68 +73,43 @@ export abstract class ActivityConfig implements ActivityFields {
 
   /** FNV-1a over the canonical text, so equal configurations hash alike. */
   hashCode(): number {
-    let hash = 0x811c9dc5;
-    const key = this.valueKey;
-    for (let i = 0; i < key.length; i++) {
-      hash ^= key.charCodeAt(i);
-      hash = Math.imul(hash, 0x01000193);
+    return fnv1a(this.valueKey);
+  }
+}
+
+/** The base class of one kind of activity, with the fields of `ownFields` besides the common ones. */
+function activityKind<K extends ActivityKind, S extends FieldTable>(kind: K, ownFields: S) {
+  const table: FieldTable = { ...activityFields, ...ownFields };
+  class Kind extends ActivityConfig {
+    static readonly fieldTable = table;
+    readonly kind = kind;
+
+    constructor(fields: ActivityFields & FieldsOf<S>) {
+      super(fields, table);
+      copyFields(this, ownFields, fields);
     }
-    return hash >>> 0;
   }
+  return Kind as unknown as {
+    readonly fieldTable: FieldTable;
+    new (fields: ActivityFields & FieldsOf<S>): ActivityConfig & FieldsOf<S> & { readonly kind: K };
+  };
 }
 
-export class CustomPageConfig extends ActivityConfig {
-  readonly kind = 'customPage';
-  readonly htmlAssetPath: string;
+export class CustomPageConfig extends activityKind('customPage', {
+  htmlAssetPath: field<string>(),
+}) {}
 
-  constructor(fields: ActivityFields & { readonly htmlAssetPath: string }) {
-    super(fields);
-    this.htmlAssetPath = fields.htmlAssetPath;
-  }
+export class AboutConfig extends activityKind('about', {
+  developerName: field<string>(),
+  developerPageUrl: field<string>(),
+  aboutText: field<string>(),
+}) {}
 
-  protected ownFields(): unknown {
-    return [this.htmlAssetPath];
-  }
-}
-
-export class AboutConfig extends ActivityConfig {
-  readonly kind = 'about';
-  readonly developerName: string;
-  readonly developerPageUrl: string;
-  readonly aboutText: string;
-
-  constructor(
-    fields: ActivityFields & {
-      readonly developerName: string;
-      readonly developerPageUrl: string;
-      readonly aboutText: string;
-    },
-  ) {
-    super(fields);
-    this.developerName = fields.developerName;
-    this.developerPageUrl = fields.developerPageUrl;
-    this.aboutText = fields.aboutText;
-  }
-
-  protected ownFields(): unknown {
-    return [this.developerName, this.developerPageUrl, this.aboutText];
-  }
-}
-
-export class DashboardConfig extends ActivityConfig {
-  readonly kind = 'dashboard';
-  readonly links: readonly ActivityLink[];
+export class DashboardConfig extends activityKind('dashboard', {
+  links: field<readonly ActivityLink[]>((links) => links.map((link) => [link.from, link.to])),
+}) {
   // The one mutable part of the configuration: resolved on first use, then kept for the process.
   #items: readonly DashboardItem[] | undefined;
-
-  constructor(fields: ActivityFields & { readonly links: readonly ActivityLink[] }) {
-    super(fields);
-    this.links = fields.links;
-  }
-
-  protected ownFields(): unknown {
-    return this.links.map((link) => [link.from, link.to]);
-  }
 
   /** The dashboard's items in link order; resolved once, the same list object afterwards. */
   items(context: ConfigContext): readonly DashboardItem[] {

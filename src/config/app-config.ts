@@ -8,74 +8,35 @@ import type {
   TelemetrySettings,
 } from './settings-records';
 import type { ThemeConfig } from './theme-config';
+import { field, optionalField, recordClass, type FieldsOf } from './value-record';
 
-export interface AppConfigFields {
-  readonly appName: string;
+const appConfigFields = {
+  appName: field<string>(),
   /** The language of the configured texts, as a BCP 47 tag ("id"). */
-  readonly language: string;
-  readonly version: string;
-  readonly buildNumber: number;
-  readonly packageId: string;
-  readonly builderVersion: string;
-  readonly activities: readonly ActivityEntry[];
-  readonly theme: ThemeConfig;
-  readonly drawer: DrawerConfig;
-  readonly interstitialUnits: readonly AdUnitRecord[];
-  readonly bannerUnits: readonly AdUnitRecord[];
-  readonly nativeUnits: readonly AdUnitRecord[];
-  readonly interstitialDelayMs: number;
-  readonly splash?: SplashSettings;
-  readonly initialRoute: string;
-  readonly telemetry: TelemetrySettings;
-  readonly analyticsUserId?: string;
-  readonly ratePrompt: RatePromptSettings;
-  readonly crashReporting: CrashReportSettings;
-}
+  language: field<string>(),
+  version: field<string>(),
+  buildNumber: field<number>(),
+  packageId: field<string>(),
+  builderVersion: field<string>(),
+  activities: field<readonly ActivityEntry[]>(),
+  theme: field<ThemeConfig>(),
+  drawer: field<DrawerConfig>(),
+  interstitialUnits: field<readonly AdUnitRecord[]>(),
+  bannerUnits: field<readonly AdUnitRecord[]>(),
+  nativeUnits: field<readonly AdUnitRecord[]>(),
+  interstitialDelayMs: field<number>(),
+  splash: optionalField<SplashSettings>(),
+  initialRoute: field<string>(),
+  telemetry: field<TelemetrySettings>(),
+  analyticsUserId: optionalField<string>(),
+  ratePrompt: field<RatePromptSettings>(),
+  crashReporting: field<CrashReportSettings>(),
+};
+
+export type AppConfigFields = FieldsOf<typeof appConfigFields>;
 
 /** The whole app's configuration, built once at start and never changed. */
-export class AppConfig implements AppConfigFields {
-  readonly appName: string;
-  readonly language: string;
-  readonly version: string;
-  readonly buildNumber: number;
-  readonly packageId: string;
-  readonly builderVersion: string;
-  readonly activities: readonly ActivityEntry[];
-  readonly theme: ThemeConfig;
-  readonly drawer: DrawerConfig;
-  readonly interstitialUnits: readonly AdUnitRecord[];
-  readonly bannerUnits: readonly AdUnitRecord[];
-  readonly nativeUnits: readonly AdUnitRecord[];
-  readonly interstitialDelayMs: number;
-  readonly splash?: SplashSettings;
-  readonly initialRoute: string;
-  readonly telemetry: TelemetrySettings;
-  readonly analyticsUserId?: string;
-  readonly ratePrompt: RatePromptSettings;
-  readonly crashReporting: CrashReportSettings;
-
-  constructor(fields: AppConfigFields) {
-    this.appName = fields.appName;
-    this.language = fields.language;
-    this.version = fields.version;
-    this.buildNumber = fields.buildNumber;
-    this.packageId = fields.packageId;
-    this.builderVersion = fields.builderVersion;
-    this.activities = fields.activities;
-    this.theme = fields.theme;
-    this.drawer = fields.drawer;
-    this.interstitialUnits = fields.interstitialUnits;
-    this.bannerUnits = fields.bannerUnits;
-    this.nativeUnits = fields.nativeUnits;
-    this.interstitialDelayMs = fields.interstitialDelayMs;
-    this.splash = fields.splash;
-    this.initialRoute = fields.initialRoute;
-    this.telemetry = fields.telemetry;
-    this.analyticsUserId = fields.analyticsUserId;
-    this.ratePrompt = fields.ratePrompt;
-    this.crashReporting = fields.crashReporting;
-  }
-
+export class AppConfig extends recordClass(appConfigFields) {
   /** The entry for `route`: a linear scan in list order, the first match wins. */
   findEntry(route: string): ActivityEntry | undefined {
     for (const entry of this.activities) {

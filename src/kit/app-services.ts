@@ -10,14 +10,20 @@ import type { BinaryMessenger } from '../platform/method-channel/definitions';
 import type { Preferences } from '../platform/preferences/definitions';
 import type { RandomFactory } from '../platform/random/definitions';
 import type { SystemOverlays } from '../platform/system-overlays/definitions';
-import type { Clock, Timers } from '../platform/time/definitions';
+import type { FetchAheadSignals } from '../platform/fetch-ahead-signals/definitions';
+import type { PerformanceMarks } from '../platform/performance-marks/definitions';
+import type { AnimationFrames, Clock, Timers } from '../platform/time/definitions';
 import type { UrlLauncher } from '../platform/url-launcher/definitions';
+import type { Viewport } from '../platform/viewport/definitions';
 import type { NavigationCoordinator } from './navigator/navigation-coordinator';
 
-/** The platform ports and process-wide services, built once by the composition root. */
-export interface AppServices {
+/** The implementation behind every platform port, chosen once by the composition root. */
+export interface PlatformPorts {
   readonly clock: Clock;
   readonly timers: Timers;
+  readonly frames: AnimationFrames;
+  readonly viewport: Viewport;
+  readonly marks: PerformanceMarks;
   readonly random: RandomFactory;
   readonly preferences: Preferences;
   readonly lifecycle: AppLifecycle;
@@ -29,10 +35,16 @@ export interface AppServices {
   readonly permissions: PermissionService;
   readonly crashReporter: CrashReporter;
   readonly backNavigation: BackNavigation;
-  readonly coordinator: NavigationCoordinator;
   /** The channels to the platform's plug-ins (native ads, analytics). */
   readonly messenger: BinaryMessenger;
   readonly adSdk: AdSdk;
+  /** Absent in a phone shell, whose pages are local files that need no fetching ahead. */
+  readonly fetchAheadSignals: FetchAheadSignals | null;
   /** Reports an error that nothing else caught, as an uncaught one would be. */
   readonly reportError: (error: unknown) => void;
+}
+
+/** What the screens get: the platform ports and the navigation coordinator. */
+export interface AppServices extends PlatformPorts {
+  readonly coordinator: NavigationCoordinator;
 }

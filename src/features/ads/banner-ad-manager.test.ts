@@ -8,9 +8,10 @@ import { adPage } from './testing/ad-fixtures';
 const withBanner = adPage('/banner', { bannerAds: ['adMobBanner'] });
 
 function managerWith(...ids: string[]): BannerAdManager {
-  const manager = new BannerAdManager(seededRandomFactory(7));
-  for (const id of ids) manager.units.push(new AdMobBannerUnit(id));
-  return manager;
+  return new BannerAdManager(
+    seededRandomFactory(7),
+    ids.map((id) => new AdMobBannerUnit(id)),
+  );
 }
 
 afterEach(() => setPrintSink((line) => console.log(line)));

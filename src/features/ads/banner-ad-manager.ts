@@ -2,6 +2,7 @@ import type { ActivityConfig } from '../../config/activity-config';
 import type { BannerRequest } from '../../platform/ad-sdk/definitions';
 import type { RandomFactory } from '../../platform/random/definitions';
 import type { NavigationParticipant } from '../../kit/navigator/navigation-participant';
+import { ProcessWide } from '../../kit/process-wide';
 import { chooseUnit } from './choose-unit';
 
 export interface BannerAdUnit {
@@ -13,22 +14,21 @@ export interface BannerAdUnit {
 
 /** Holds the banner units and picks the banner of an activity's bottom strip. */
 export class BannerAdManager implements NavigationParticipant {
-  static #instance: BannerAdManager | undefined;
+  /** Installed once by the start, read through `instance`. */
+  static readonly processWide = new ProcessWide<BannerAdManager>('BannerAdManager');
 
-  /** The process-wide manager, created empty on first use. */
-  static instance(random: RandomFactory): BannerAdManager {
-    BannerAdManager.#instance ??= new BannerAdManager(random);
-    return BannerAdManager.#instance;
+  /** The process-wide manager; throws "No initialized" before the start has installed it. */
+  static get instance(): BannerAdManager {
+    return BannerAdManager.processWide.get();
   }
 
-  /** Forgets the process-wide manager. Tests only. */
-  static resetInstanceForTests(): void {
-    BannerAdManager.#instance = undefined;
+  /** Takes its units for good and gives each of them its manager reference. */
+  constructor(
+    private readonly random: RandomFactory,
+    readonly units: readonly BannerAdUnit[] = [],
+  ) {
+    for (const unit of units) unit.manager = this;
   }
-
-  readonly units: BannerAdUnit[] = [];
-
-  constructor(private readonly random: RandomFactory) {}
 
   /** The banner for the activity, or null when it shows none; the unit is drawn afresh each time. */
   bannerFor(activity: ActivityConfig): BannerRequest | null {

@@ -36,10 +36,8 @@ function setUp() {
   const sdk = new FakeAdSdk();
   const messenger = new FakeBinaryMessenger();
   const plugin = new FakeNativeAdPlugin(messenger);
-  const banners = new BannerAdManager(seededRandomFactory(1));
-  banners.units.push(new AdMobBannerUnit('banner-unit'));
-  const natives = new NativeAdManager(seededRandomFactory(2));
-  natives.units.push(new AdMobNativeUnit('native-unit'));
+  const banners = new BannerAdManager(seededRandomFactory(1), [new AdMobBannerUnit('banner-unit')]);
+  const natives = new NativeAdManager(seededRandomFactory(2), [new AdMobNativeUnit('native-unit')]);
   const views = createAdViews({ banners, natives, sdk, messenger });
   const inTheme = (node: ReactNode) => <ThemeScope theme={theme}>{node}</ThemeScope>;
   return { sdk, messenger, plugin, views, inTheme };
@@ -175,8 +173,9 @@ describe('native ad card', () => {
 
   it('on a platform without platform views shows the SDK notice and keeps the spinner', async () => {
     const messenger = new FakeBinaryMessenger();
-    const natives = new NativeAdManager(seededRandomFactory(2));
-    natives.units.push(new AdMobNativeUnit('native-unit'));
+    const natives = new NativeAdManager(seededRandomFactory(2), [
+      new AdMobNativeUnit('native-unit'),
+    ]);
     const views = createAdViews({
       banners: new BannerAdManager(seededRandomFactory(1)),
       natives,

@@ -30,16 +30,16 @@ function setUp({
   const time = new FakeTime(T0);
   const sdk = new FakeAdSdk();
   const telemetry = new FakeInterstitialTelemetry();
-  const manager = new InterstitialAdManager({
-    clock: time,
-    random: scriptedRandom([threshold - 2]),
-    telemetry: () => telemetry,
-  });
-  for (const id of unitIds) {
-    manager.units.push(new AdMobInterstitialUnit(id, { sdk, telemetry: () => telemetry }));
-  }
-  manager.setInterstitialDelay(DELAY);
-  manager.firstShowGate = true;
+  const manager = new InterstitialAdManager(
+    { clock: time, random: scriptedRandom([threshold - 2]), telemetry: () => telemetry },
+    {
+      units: unitIds.map(
+        (id) => new AdMobInterstitialUnit(id, { sdk, telemetry: () => telemetry }),
+      ),
+      interstitialDelay: DELAY,
+      firstShowGate: true,
+    },
+  );
   manager.initialise();
 
   const opened: string[] = [];
@@ -293,14 +293,16 @@ describe('InterstitialAdManager: remote switches', () => {
 
   it('fails with "No initialized" when there is no telemetry client', () => {
     const { manager, fill } = setUp({ threshold: 2 });
-    const orphan = new InterstitialAdManager({
-      clock: new FakeTime(),
-      random: scriptedRandom([0]),
-      telemetry: () => {
-        throw new Error('No initialized');
+    const orphan = new InterstitialAdManager(
+      {
+        clock: new FakeTime(),
+        random: scriptedRandom([0]),
+        telemetry: () => {
+          throw new Error('No initialized');
+        },
       },
-    });
-    orphan.units.push(...manager.units);
+      { units: manager.units, interstitialDelay: 0, firstShowGate: false },
+    );
     fill('A');
     expect(() => orphan.beforeNavigation(withAds, () => undefined)).toThrow('No initialized');
   });

@@ -3,6 +3,7 @@ import { print } from '../../platform/log/log';
 import type { RandomFactory } from '../../platform/random/definitions';
 import type { Clock } from '../../platform/time/definitions';
 import type { NavigationParticipant } from '../../kit/navigator/navigation-participant';
+import { ProcessWide } from '../../kit/process-wide';
 import { ADMOB_NETWORK } from '../remote/telemetry/telemetry-client';
 import type { TelemetryLookup } from './interstitial-telemetry';
 
@@ -14,6 +15,14 @@ export interface InterstitialAdUnit {
   load(): void;
   /** Resolves whether the SDK put the ad on screen. */
   show(): Promise<boolean>;
+}
+
+/** What the start gives the manager: its units, the first interval and whether the gate is on. */
+export interface InterstitialAdSetUp {
+  readonly units: readonly InterstitialAdUnit[];
+  readonly interstitialDelay: number;
+  /** On: no interstitial before `firstShowThreshold` navigations. */
+  readonly firstShowGate: boolean;
 }
 
 export interface InterstitialAdManagerPorts {
@@ -33,30 +42,32 @@ const errorText = (error: unknown): string =>
  * `interstitialDelay`, only of loaded units, rotating away from the unit shown last.
  */
 export class InterstitialAdManager implements NavigationParticipant {
-  static #instance: InterstitialAdManager | undefined;
+  /** Installed once by the start, read through `instance`. */
+  static readonly processWide = new ProcessWide<InterstitialAdManager>('InterstitialAdManager');
 
-  /** The process-wide manager, created on first use. */
-  static instance(ports: InterstitialAdManagerPorts): InterstitialAdManager {
-    InterstitialAdManager.#instance ??= new InterstitialAdManager(ports);
-    return InterstitialAdManager.#instance;
+  /** The process-wide manager; throws "No initialized" before the start has installed it. */
+  static get instance(): InterstitialAdManager {
+    return InterstitialAdManager.processWide.get();
   }
 
-  /** Forgets the process-wide manager. Tests only. */
-  static resetInstanceForTests(): void {
-    InterstitialAdManager.#instance = undefined;
-  }
-
-  readonly units: InterstitialAdUnit[] = [];
-  interstitialDelay = 0;
+  readonly units: readonly InterstitialAdUnit[];
+  readonly firstShowGate: boolean;
+  interstitialDelay: number;
   pendingContinuation: (() => void) | undefined;
   /** Wall-clock milliseconds; 0 means never. */
   lastShownAt = 0;
   lastShownUnit: InterstitialAdUnit | undefined;
   navigationCount = 0;
   firstShowThreshold = 0;
-  firstShowGate = false;
 
-  constructor(private readonly ports: InterstitialAdManagerPorts) {}
+  constructor(
+    private readonly ports: InterstitialAdManagerPorts,
+    setUp: InterstitialAdSetUp = { units: [], interstitialDelay: 0, firstShowGate: false },
+  ) {
+    this.units = setUp.units;
+    this.interstitialDelay = setUp.interstitialDelay;
+    this.firstShowGate = setUp.firstShowGate;
+  }
 
   /** Starts every unit loading and draws the first-show threshold, 2 to 5. */
   initialise(): void {

@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '../../config/activity-config';
 import type { RandomFactory } from '../../platform/random/definitions';
+import { ProcessWide } from '../../kit/process-wide';
 import { chooseUnit } from './choose-unit';
 
 /** What a native ad view is made of: the unit to load and where its outcome goes. */
@@ -27,22 +28,18 @@ export interface NativeAdUnit {
 
 /** Holds the native units and picks the one behind each native ad card. */
 export class NativeAdManager {
-  static #instance: NativeAdManager | undefined;
+  /** Installed once by the start, read through `instance`. */
+  static readonly processWide = new ProcessWide<NativeAdManager>('NativeAdManager');
 
-  /** The process-wide manager, created empty on first use. */
-  static instance(random: RandomFactory): NativeAdManager {
-    NativeAdManager.#instance ??= new NativeAdManager(random);
-    return NativeAdManager.#instance;
+  /** The process-wide manager; throws "No initialized" before the start has installed it. */
+  static get instance(): NativeAdManager {
+    return NativeAdManager.processWide.get();
   }
 
-  /** Forgets the process-wide manager. Tests only. */
-  static resetInstanceForTests(): void {
-    NativeAdManager.#instance = undefined;
-  }
-
-  readonly units: NativeAdUnit[] = [];
-
-  constructor(private readonly random: RandomFactory) {}
+  constructor(
+    private readonly random: RandomFactory,
+    readonly units: readonly NativeAdUnit[] = [],
+  ) {}
 
   /** The slot of a card on the activity, or null when it gets no native ad. */
   slotFor(activity: ActivityConfig, onFailed: () => void): NativeAdSlotContent | null {

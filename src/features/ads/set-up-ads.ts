@@ -1,9 +1,10 @@
 import type { AppConfig } from '../../config/app-config';
 import type { AdSdk } from '../../platform/ad-sdk/definitions';
 import type { DeviceInfoService } from '../../platform/device/definitions';
-import { print } from '../../platform/log/log';
-import type { NavigationCoordinator } from '../../kit/navigator/navigation-coordinator';
-import { TelemetryClient, type TelemetryClientPorts } from '../remote/telemetry/telemetry-client';
+import type { RandomFactory } from '../../platform/random/definitions';
+import type { Clock } from '../../platform/time/definitions';
+import type { NavigationParticipant } from '../../kit/navigator/navigation-participant';
+import { TelemetryClient } from '../remote/telemetry/telemetry-client';
 import { BannerAdManager } from './banner-ad-manager';
 import { AdMobBannerUnit } from './banner-ad-unit';
 import { InterstitialAdManager } from './interstitial-ad-manager';
@@ -14,13 +15,30 @@ import { AdMobNativeUnit } from './native-ad-unit';
 /** Android below this SDK level gets no ads and no telemetry. */
 export const MIN_ANDROID_SDK = 20;
 
-export interface AdSetUpServices extends Omit<TelemetryClientPorts, 'origin' | 'log'> {
+export interface AdSetUpPorts {
   readonly device: DeviceInfoService;
   readonly adSdk: AdSdk;
-  readonly coordinator: Pick<NavigationCoordinator, 'participants'>;
-  /** Scheme and host of the telemetry service. */
-  readonly telemetryOrigin: string;
+  readonly clock: Clock;
+  readonly random: RandomFactory;
 }
+
+/** The ad managers of a run. */
+export interface AdServices {
+  readonly banners: BannerAdManager;
+  readonly natives: NativeAdManager;
+  /** Absent when the device gets no ads. */
+  readonly interstitials: InterstitialAdManager | undefined;
+  /** The managers that navigation consults, in order: interstitials, then banners. */
+  readonly participants: readonly NavigationParticipant[];
+}
+
+/** Managers without units: the app shows no ad of any form. */
+export const noAds = (random: RandomFactory): AdServices => ({
+  banners: new BannerAdManager(random),
+  natives: new NativeAdManager(random),
+  interstitials: undefined,
+  participants: [],
+});
 
 async function belowMinimumAndroid(device: DeviceInfoService): Promise<boolean> {
   const info = await device.getInfo();
@@ -32,62 +50,52 @@ async function belowMinimumAndroid(device: DeviceInfoService): Promise<boolean> 
 }
 
 /**
- * Fills the three ad managers from the configuration, creates the telemetry client and hooks
- * the interstitial and banner managers into navigation. When it fails, whatever it added is
- * taken back, so the app can go on without ads.
+ * Builds the three ad managers from the configuration and has `startTelemetry` create the
+ * telemetry client once the interstitial manager exists, before any unit starts loading. The
+ * managers are only handed out when all of it succeeded: a failure leaves nothing half-filled
+ * behind, so the app can go on with `noAds`.
  */
-export async function setUpAds(config: AppConfig, services: AdSetUpServices): Promise<void> {
-  if (await belowMinimumAndroid(services.device)) return;
+export async function setUpAds(
+  config: AppConfig,
+  ports: AdSetUpPorts,
+  startTelemetry: (interstitials: InterstitialAdManager) => void,
+): Promise<AdServices> {
+  const { clock, random, adSdk } = ports;
+  if (await belowMinimumAndroid(ports.device)) return noAds(random);
 
-  const { participants } = services.coordinator;
-  const participantsBefore = participants.length;
-  const banners = BannerAdManager.instance(services.random);
-  const natives = NativeAdManager.instance(services.random);
   const telemetry = () => TelemetryClient.instance;
-  const interstitials = InterstitialAdManager.instance({
-    clock: services.clock,
-    random: services.random,
-    telemetry,
-  });
-  try {
-    const { clock, timers, random, http, hmac, lifecycle } = services;
-    // Creating it makes it the process-wide client and sends the first ping.
-    new TelemetryClient(interstitials, config.telemetry, {
-      clock,
-      timers,
-      random,
-      http,
-      hmac,
-      lifecycle,
-      origin: services.telemetryOrigin,
-      log: print,
-    });
+  const withInterstitials = config.interstitialUnits.length > 0;
+  const interstitials = new InterstitialAdManager(
+    { clock, random, telemetry },
+    withInterstitials
+      ? {
+          units: config.interstitialUnits.map(
+            ({ adUnitId }) => new AdMobInterstitialUnit(adUnitId, { sdk: adSdk, telemetry }),
+          ),
+          interstitialDelay: config.interstitialDelayMs,
+          firstShowGate: true,
+        }
+      : undefined,
+  );
+  startTelemetry(interstitials);
 
-    for (const { adUnitId } of config.nativeUnits) {
-      natives.units.push(new AdMobNativeUnit(adUnitId));
-    }
+  const natives = new NativeAdManager(
+    random,
+    config.nativeUnits.map(({ adUnitId }) => new AdMobNativeUnit(adUnitId)),
+  );
+  if (withInterstitials) interstitials.initialise();
+  const banners = new BannerAdManager(
+    random,
+    config.bannerUnits.map(({ adUnitId }) => new AdMobBannerUnit(adUnitId)),
+  );
 
-    if (config.interstitialUnits.length > 0) {
-      for (const { adUnitId } of config.interstitialUnits) {
-        interstitials.units.push(
-          new AdMobInterstitialUnit(adUnitId, { sdk: services.adSdk, telemetry }),
-        );
-      }
-      participants.push(interstitials);
-      interstitials.setInterstitialDelay(config.interstitialDelayMs);
-      interstitials.firstShowGate = true;
-      interstitials.initialise();
-    }
-
-    if (config.bannerUnits.length > 0) {
-      for (const { adUnitId } of config.bannerUnits)
-        banners.units.push(new AdMobBannerUnit(adUnitId));
-      participants.push(banners);
-      for (const unit of banners.units) unit.manager = banners;
-    }
-  } catch (error) {
-    participants.splice(participantsBefore);
-    for (const manager of [banners, natives, interstitials]) manager.units.length = 0;
-    throw error;
-  }
+  return {
+    banners,
+    natives,
+    interstitials,
+    participants: [
+      ...(withInterstitials ? [interstitials] : []),
+      ...(banners.units.length > 0 ? [banners] : []),
+    ],
+  };
 }

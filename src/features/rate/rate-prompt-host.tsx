@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { useAppConfig, useNavigator } from '../../kit/view-context';
-import { RatePrompt } from './rate-prompt';
+import type { RatePrompt } from './rate-prompt';
 
 // Its own chunk: the dialog's toolkit parts load while the splash shows, not in the first bundle.
 const RatePromptDialog = lazy(() =>
@@ -8,7 +8,7 @@ const RatePromptDialog = lazy(() =>
 );
 
 /** Draws the rate prompt's dialog over the current screen while the prompt has it open. */
-export function RatePromptHost({ prompt = RatePrompt.instance }: { readonly prompt?: RatePrompt }) {
+export function RatePromptHost({ prompt }: { readonly prompt: RatePrompt }) {
   const dialog = useSyncExternalStore(prompt.subscribe, prompt.getSnapshot);
   const navigator = useNavigator();
   const { language } = useAppConfig();

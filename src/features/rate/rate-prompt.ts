@@ -5,6 +5,7 @@ import type { Clock } from '../../platform/time/definitions';
 import type { UrlLauncher } from '../../platform/url-launcher/definitions';
 import type { InAppReview } from './in-app-review';
 import type { RateEvent } from './rate-state';
+import { ProcessWide } from '../../kit/process-wide';
 import { RatingEngine } from './rating-engine';
 import { openStorePage } from './store-page';
 
@@ -50,16 +51,12 @@ type Ready = Extract<Lifecycle, { kind: 'ready' }>;
 
 /** Asks the user, once the rating engine says it is due, to rate the app in the store. */
 export class RatePrompt {
-  static #instance: RatePrompt | undefined;
+  /** Installed once by the start, read through `instance`. */
+  static readonly processWide = new ProcessWide<RatePrompt>('RatePrompt');
 
+  /** The process-wide prompt; throws "No initialized" before the start has installed it. */
   static get instance(): RatePrompt {
-    RatePrompt.#instance ??= new RatePrompt();
-    return RatePrompt.#instance;
-  }
-
-  /** Tests only: forgets the process-wide instance, so the next use creates a fresh one. */
-  static resetInstanceForTests(): void {
-    RatePrompt.#instance = undefined;
+    return RatePrompt.processWide.get();
   }
 
   #settings: RatePromptSettings | undefined;

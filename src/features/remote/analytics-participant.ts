@@ -1,6 +1,7 @@
 import type { Analytics } from '../../platform/analytics/definitions';
 import type { Preferences } from '../../platform/preferences/definitions';
 import type { NavigationParticipant } from '../../kit/navigator/navigation-participant';
+import { ProcessWide } from '../../kit/process-wide';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -15,22 +16,18 @@ export interface AnalyticsParticipantPorts {
  * is never written). It never holds a navigation back; the app sends no analytics event.
  */
 export class AnalyticsParticipant implements NavigationParticipant {
-  static #instance: AnalyticsParticipant | undefined;
+  /** Installed once by the start, read through `instance`. */
+  static readonly processWide = new ProcessWide<AnalyticsParticipant>('AnalyticsParticipant');
 
-  /** The process-wide participant; creating it starts the preference read. */
-  static instance(ports: AnalyticsParticipantPorts): AnalyticsParticipant {
-    AnalyticsParticipant.#instance ??= new AnalyticsParticipant(ports);
-    return AnalyticsParticipant.#instance;
-  }
-
-  /** Forgets the process-wide participant. Tests only. */
-  static resetInstanceForTests(): void {
-    AnalyticsParticipant.#instance = undefined;
+  /** The process-wide participant; throws "No initialized" before the start has installed it. */
+  static get instance(): AnalyticsParticipant {
+    return AnalyticsParticipant.processWide.get();
   }
 
   readonly analytics: Analytics;
   analyticsEnabled = true;
 
+  /** Creating it starts the preference read. */
   constructor(ports: AnalyticsParticipantPorts) {
     this.analytics = ports.analytics;
     ports.preferences.getBool(ANALYTICS_ENABLED_KEY).then((stored) => {

@@ -25,7 +25,8 @@ function setUp() {
   const log: string[] = [];
   const errors: unknown[] = [];
   const permissions = new FakePermissions();
-  const coordinator = new NavigationCoordinator(permissions, (error) => errors.push(error));
+  const coordinatorWith = (...participants: NavigationParticipant[]) =>
+    new NavigationCoordinator(permissions, (error) => errors.push(error), participants);
   const navigator: RouteNavigator = {
     pushNamed: (route) => log.push(`push ${route}`),
     popAndPushNamed: (route) => log.push(`popAndPush ${route}`),
@@ -40,7 +41,17 @@ function setUp() {
     },
     onNavigation: (target) => log.push(`${name}.on ${target.route}`),
   });
-  return { log, errors, permissions, coordinator, navigator, continuations, participant };
+  const coordinator = coordinatorWith();
+  return {
+    log,
+    errors,
+    permissions,
+    coordinator,
+    coordinatorWith,
+    navigator,
+    continuations,
+    participant,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -57,8 +68,12 @@ describe('NavigationCoordinator', () => {
   });
 
   it('asks every participant in order, then tells all of them, then changes the route', () => {
-    const { coordinator, navigator, log, participant } = setUp();
-    coordinator.participants.push(participant('ads'), participant('banner'), participant('stats'));
+    const { coordinatorWith, navigator, log, participant } = setUp();
+    const coordinator = coordinatorWith(
+      participant('ads'),
+      participant('banner'),
+      participant('stats'),
+    );
     coordinator.navigateTo(navigator, page('/a'));
     expect(log).toEqual([
       'ads.before /a',
@@ -72,8 +87,8 @@ describe('NavigationCoordinator', () => {
   });
 
   it('asks the rest after one took over, and leaves the continuation to it', () => {
-    const { coordinator, navigator, log, participant, continuations } = setUp();
-    coordinator.participants.push(participant('ads', true), participant('stats'));
+    const { coordinatorWith, navigator, log, participant, continuations } = setUp();
+    const coordinator = coordinatorWith(participant('ads', true), participant('stats'));
     coordinator.navigateFromMenu(navigator, page('/a'));
     expect(log).toEqual(['ads.before /a', 'stats.before /a']);
 
@@ -82,9 +97,9 @@ describe('NavigationCoordinator', () => {
   });
 
   it('reports a participant that throws, and changes no route', () => {
-    const { coordinator, navigator, log, errors } = setUp();
+    const { coordinatorWith, navigator, log, errors } = setUp();
     const failure = new Error('participant failed');
-    coordinator.participants.push({
+    const coordinator = coordinatorWith({
       beforeNavigation: () => false,
       onNavigation: () => {
         throw failure;
@@ -99,9 +114,9 @@ describe('NavigationCoordinator', () => {
     ['asked after another took over', 'before'],
     ['told when the one that took over runs the rest', 'on'],
   ])('ends the navigation for a participant that throws when %s', (_case, failingStep) => {
-    const { coordinator, navigator, log, errors, participant, continuations } = setUp();
+    const { coordinatorWith, navigator, log, errors, participant, continuations } = setUp();
     const failure = new Error('participant failed');
-    coordinator.participants.push(participant('ads', true), {
+    const coordinator = coordinatorWith(participant('ads', true), {
       beforeNavigation: () => {
         if (failingStep === 'before') throw failure;
         return false;
@@ -148,10 +163,10 @@ describe('NavigationCoordinator', () => {
         true,
       ],
     ])('%s', async (_name, states, queried, denied) => {
-      const { coordinator, navigator, permissions, participant, log } = setUp();
+      const { coordinatorWith, navigator, permissions, participant, log } = setUp();
       for (const [name, state] of Object.entries(states))
         if (state) permissions.states.set(name, state);
-      coordinator.participants.push(participant('ads', true));
+      const coordinator = coordinatorWith(participant('ads', true));
 
       coordinator.navigateTo(navigator, page('/a', list));
       expect(log).toEqual([]);

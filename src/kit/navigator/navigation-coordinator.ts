@@ -14,11 +14,11 @@ export interface RouteNavigator {
  * then the participants (any of which may hold the navigation back), then the route change.
  */
 export class NavigationCoordinator {
-  readonly participants: NavigationParticipant[] = [];
-
+  /** Fixed at start: the interstitial and banner managers, then the analytics participant. */
   constructor(
     private readonly permissions: PermissionService,
     private readonly reportError: (error: unknown) => void,
+    readonly participants: readonly NavigationParticipant[] = [],
   ) {}
 
   navigateTo(navigator: RouteNavigator, target: ActivityConfig): void {

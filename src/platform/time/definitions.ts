@@ -5,6 +5,11 @@ export interface Clock {
 
 export type TimerHandle = { readonly id: number };
 
+/** The browser's frames: a callback runs just before the next frame is drawn. */
+export interface AnimationFrames {
+  requestFrame(callback: () => void): void;
+}
+
 /** One-shot timers; a cancelled or fired handle may be cancelled again harmlessly. */
 export interface Timers {
   setTimeout(callback: () => void, delayMs: number): TimerHandle;

@@ -1,4 +1,6 @@
-import type { Clock, TimerHandle, Timers } from './definitions';
+import type { AnimationFrames, Clock, TimerHandle, Timers } from './definitions';
+
+const FRAME_MS = 16;
 
 interface Scheduled {
   readonly handle: TimerHandle;
@@ -6,8 +8,8 @@ interface Scheduled {
   readonly callback: () => void;
 }
 
-/** A clock and timers that move only when a test says so. */
-export class FakeTime implements Clock, Timers {
+/** A clock, timers and frames that move only when a test says so. */
+export class FakeTime implements Clock, Timers, AnimationFrames {
   #now: number;
   #nextId = 1;
   #scheduled: Scheduled[] = [];
@@ -29,6 +31,11 @@ export class FakeTime implements Clock, Timers {
     const handle = { id: this.#nextId++ };
     this.#scheduled.push({ handle, dueAt: this.#now + Math.max(0, delayMs), callback });
     return handle;
+  }
+
+  /** The next frame comes a 60 Hz frame from now. */
+  requestFrame(callback: () => void): void {
+    this.setTimeout(callback, FRAME_MS);
   }
 
   clearTimeout(handle: TimerHandle): void {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../../kit/app-services';
 import { Navigator } from '../../../kit/navigator/navigator';
 import { AppConfigContext, NavigatorContext, ServicesContext } from '../../../kit/view-context';
@@ -9,7 +9,9 @@ import { buildAppConfig } from '../../../config/generated/app-config';
 import { FakeHttpClient } from '../../../platform/http/fake';
 import { FakeLifecycle } from '../../../platform/lifecycle/fake';
 import { scriptedRandom } from '../../../platform/random/fake';
+import { noPerformanceMarks } from '../../../platform/performance-marks/fake';
 import { FakeTime } from '../../../platform/time/fake';
+import { FakeViewport } from '../../../platform/viewport/fake';
 import { TelemetryClient } from '../telemetry/telemetry-client';
 import { SplashScreen } from './splash-screen';
 
@@ -30,6 +32,9 @@ function renderSplash(splash: typeof settings = settings) {
   const services = {
     clock: time,
     timers: time,
+    frames: time,
+    viewport: new FakeViewport(390, 844),
+    marks: noPerformanceMarks,
     // 3000 + 1500: the initial duration is drawn from minDelay to maxDelay.
     random: scriptedRandom([1500]),
     systemOverlays: overlays,
@@ -49,14 +54,9 @@ function renderSplash(splash: typeof settings = settings) {
   return { time, overlays, navigateAsRoot, navigator, view };
 }
 
-beforeEach(() => {
-  Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true });
-  Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
-});
-
 afterEach(() => {
   cleanup();
-  TelemetryClient.resetInstanceForTests();
+  TelemetryClient.processWide.resetForTests();
 });
 
 describe('SplashScreen', () => {
@@ -106,16 +106,18 @@ describe('SplashScreen', () => {
 
   it('takes the duration that the telemetry client already holds', () => {
     const http = new FakeHttpClient();
-    const client = new TelemetryClient(undefined, config.telemetry, {
-      clock: new FakeTime(),
-      timers: new FakeTime(),
-      random: scriptedRandom([0]),
-      http,
-      hmac: { hmacSha1: async () => new Uint8Array(20) },
-      lifecycle: new FakeLifecycle(),
-      origin: 'https://ping.example',
-      log: () => undefined,
-    });
+    const client = TelemetryClient.processWide.install(
+      new TelemetryClient(undefined, config.telemetry, {
+        clock: new FakeTime(),
+        timers: new FakeTime(),
+        random: scriptedRandom([0]),
+        http,
+        hmac: { hmacSha1: async () => new Uint8Array(20) },
+        lifecycle: new FakeLifecycle(),
+        origin: 'https://ping.example',
+        log: () => undefined,
+      }),
+    );
     client.splashDelays.add(2000);
     const { time, navigateAsRoot } = renderSplash();
     act(() => time.advance(2000));

@@ -27,7 +27,7 @@ export function SplashScreen({
   const screen = useScreenSize();
   const picture = useRef<HTMLImageElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
-  useBootSplashHandover(picture, indicator);
+  useBootSplashHandover(picture, indicator, services.frames);
 
   useEffect(() => {
     const { systemOverlays, coordinator, reportError } = services;
@@ -35,7 +35,7 @@ export function SplashScreen({
     // Built while the splash counts down, so the end of the splash only has to show it.
     navigator.prepare(target.route);
     const schedule = new SplashSchedule(services, () => {
-      performance.mark('splash-timer-fired');
+      services.marks.mark('splash-timer-fired');
       coordinator.navigateAsRoot(navigator, target);
     });
     const initial = drawDuration(services.random(), settings.minDelay, settings.maxDelay);

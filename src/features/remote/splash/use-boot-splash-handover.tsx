@@ -1,4 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
+import type { AnimationFrames } from '../../../platform/time/definitions';
 
 const BOOT_SPLASH_ID = 'boot-splash';
 
@@ -10,9 +11,10 @@ const BOOT_SPLASH_ID = 'boot-splash';
 export function useBootSplashHandover(
   picture: RefObject<HTMLImageElement | null>,
   indicator: RefObject<HTMLElement | null>,
+  frames: AnimationFrames,
 ): void {
   useLayoutEffect(() => {
-    const boot = document.getElementById(BOOT_SPLASH_ID);
+    const boot = picture.current?.ownerDocument.getElementById(BOOT_SPLASH_ID);
     if (!boot) return;
     const painted = boot.getAnimations({ subtree: true });
     for (const animation of indicator.current?.getAnimations({ subtree: true }) ?? []) {
@@ -23,7 +25,7 @@ export function useBootSplashHandover(
     let cancelled = false;
     const remove = () => {
       // Two frames: ours has been painted before the one below goes.
-      requestAnimationFrame(() => requestAnimationFrame(() => !cancelled && boot.remove()));
+      frames.requestFrame(() => frames.requestFrame(() => !cancelled && boot.remove()));
     };
     const image = picture.current;
     if (image && !image.complete) image.decode().then(remove, remove);
@@ -32,5 +34,5 @@ export function useBootSplashHandover(
       cancelled = true;
       boot.remove();
     };
-  }, [picture, indicator]);
+  }, [picture, indicator, frames]);
 }

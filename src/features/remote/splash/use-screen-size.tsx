@@ -1,14 +1,11 @@
 import { useSyncExternalStore } from 'react';
+import { useServices } from '../../../kit/view-context';
 import type { ScreenSize } from './splash-geometry';
-
-const subscribe = (onChange: () => void) => {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-};
 
 /** The screen's size in logical pixels, following rotation and resizing. */
 export function useScreenSize(): ScreenSize {
-  const width = useSyncExternalStore(subscribe, () => window.innerWidth);
-  const height = useSyncExternalStore(subscribe, () => window.innerHeight);
+  const { viewport } = useServices();
+  const width = useSyncExternalStore(viewport.onResize, () => viewport.size().width);
+  const height = useSyncExternalStore(viewport.onResize, () => viewport.size().height);
   return { width, height };
 }

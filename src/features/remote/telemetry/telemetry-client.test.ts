@@ -66,13 +66,18 @@ function setUp(
 
 const pingTimers = (time: FakeTime) => time.pendingDelays().filter((d) => d > 15_000);
 
-afterEach(() => TelemetryClient.resetInstanceForTests());
+afterEach(() => TelemetryClient.processWide.resetForTests());
 
 describe('TelemetryClient instance', () => {
-  it('fails with "No initialized" before creation and is the created client afterwards', () => {
+  it('fails with "No initialized" before installation, is the installed client afterwards and takes no second one', () => {
     expect(() => TelemetryClient.instance).toThrow('No initialized');
     expect(TelemetryClient.instanceOrUndefined).toBeUndefined();
     const { client } = setUp();
+    TelemetryClient.processWide.install(client);
+    expect(TelemetryClient.instance).toBe(client);
+    expect(() => TelemetryClient.processWide.install(setUp().client)).toThrow(
+      'already initialized',
+    );
     expect(TelemetryClient.instance).toBe(client);
   });
 });

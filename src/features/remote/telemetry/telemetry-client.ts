@@ -4,6 +4,7 @@ import type { HttpClient } from '../../../platform/http/definitions';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/definitions';
 import type { RandomFactory } from '../../../platform/random/definitions';
 import type { Clock, TimerHandle, Timers } from '../../../platform/time/definitions';
+import { ProcessWide } from '../../../kit/process-wide';
 import { drawDuration } from '../splash/splash-duration';
 import { impressionSignature } from './impression-signature';
 import type { InterstitialDelayReceiver } from './interstitial-delay-receiver';
@@ -41,22 +42,16 @@ const query = (params: readonly (readonly [string, string])[]): string =>
  * and a signed report of each interstitial impression. Nothing here throws to its caller.
  */
 export class TelemetryClient {
-  static #instance: TelemetryClient | undefined;
+  /** Installed once by the start, read through `instance`. */
+  static readonly processWide = new ProcessWide<TelemetryClient>('TelemetryClient');
 
-  /** The process-wide client; throws "No initialized" before one has been created. */
+  /** The process-wide client; throws "No initialized" before the start has installed it. */
   static get instance(): TelemetryClient {
-    const instance = TelemetryClient.#instance;
-    if (!instance) throw new Error('No initialized');
-    return instance;
+    return TelemetryClient.processWide.get();
   }
 
   static get instanceOrUndefined(): TelemetryClient | undefined {
-    return TelemetryClient.#instance;
-  }
-
-  /** Forgets the process-wide client. Tests only. */
-  static resetInstanceForTests(): void {
-    TelemetryClient.#instance = undefined;
+    return TelemetryClient.processWide.orUndefined;
   }
 
   readonly httpClient: HttpClient;
@@ -78,7 +73,6 @@ export class TelemetryClient {
     private readonly ports: TelemetryClientPorts,
   ) {
     this.httpClient = ports.http;
-    TelemetryClient.#instance = this;
     ports.lifecycle.onStateChange((state) => this.onAppLifecycleChanged(state));
     void this.ping();
   }

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useIsTopRoute } from '../../../kit/navigator/navigator-view';
-import { useAppConfig } from '../../../kit/view-context';
+import { useAppConfig, useServices } from '../../../kit/view-context';
 import { SCREEN_HEADING, VISUALLY_HIDDEN } from '../../../kit/visually-hidden';
 import type { DashboardConfig } from '../../../config/activity-config';
 import { ActivityFrame } from '../../shell/activity-frame';
@@ -12,12 +12,13 @@ import { DashboardGrid } from './dashboard-grid';
  */
 function FirstVisibleFrameMark() {
   const visible = useIsTopRoute();
+  const { frames, marks } = useServices();
   const marked = useRef(false);
   useLayoutEffect(() => {
     if (!visible || marked.current) return;
     marked.current = true;
-    requestAnimationFrame(() => performance.mark('dashboard-painted'));
-  }, [visible]);
+    frames.requestFrame(() => marks.mark('dashboard-painted'));
+  }, [visible, frames, marks]);
   return null;
 }
 

@@ -33,8 +33,9 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
   // Before the first paint: the frame starts fetching its page in the same frame as the screen.
   useLayoutEffect(() => {
     const frame = frameRef.current;
-    if (!frame) return;
-    const appBase = document.baseURI;
+    const appWindow = frame?.ownerDocument.defaultView;
+    if (!frame || !appWindow) return;
+    const appBase = frame.ownerDocument.baseURI;
     const errorPageUrl = new URL(ERROR_PAGE, appBase).href;
     const pageUrls = appConfig.activities
       .map((entry) => entry.config)
@@ -47,8 +48,8 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
     let ownNavigation = false;
     const navigation = new FrameNavigation({
       decide: (request) => decideInPageNavigation(pageContext, request),
-      probe: fetchProbe((url, init) => window.fetch(url, init)),
-      appOrigin: window.location.origin,
+      probe: fetchProbe((url, init) => appWindow.fetch(url, init)),
+      appOrigin: appWindow.location.origin,
       errorPageUrl,
       isFrameDocument: frameDocuments(pageUrls, errorPageUrl),
       openOutside: (url) => openExternalUrl(urlLauncher, url),
@@ -64,8 +65,8 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
     const watch = new FrameDocumentWatch({
       reachableWindow: () => reachableWindow(frame),
       beforeNextFrame: (callback) => {
-        const id = window.requestAnimationFrame(callback);
-        return () => window.cancelAnimationFrame(id);
+        const id = appWindow.requestAnimationFrame(callback);
+        return () => appWindow.cancelAnimationFrame(id);
       },
       onDocument: (frameWindow) =>
         interceptFrameDocument(

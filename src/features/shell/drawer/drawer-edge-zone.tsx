@@ -1,4 +1,5 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { useServices } from '../../../kit/view-context';
 import type { DrawerController } from './drawer-controller';
 import { drawerWidth } from './drawer-width';
 import './drawer.css';
@@ -10,6 +11,7 @@ import './drawer.css';
  */
 export function DrawerEdgeZone({ controller }: { controller: DrawerController }) {
   const zone = useRef<HTMLDivElement>(null);
+  const { viewport } = useServices();
 
   useEffect(() => {
     const element = zone.current;
@@ -22,7 +24,7 @@ export function DrawerEdgeZone({ controller }: { controller: DrawerController })
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary || event.button !== 0) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    controller.dragStart(event.clientX, event.timeStamp, drawerWidth(window.innerWidth));
+    controller.dragStart(event.clientX, event.timeStamp, drawerWidth(viewport.size().width));
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (event.isPrimary) controller.dragMove(event.clientX, event.timeStamp);
@@ -49,7 +51,7 @@ export function DrawerEdgeZone({ controller }: { controller: DrawerController })
 
 function tapBelow(zone: HTMLElement, x: number, y: number): void {
   zone.style.pointerEvents = 'none';
-  const below = document.elementFromPoint(x, y);
+  const below = zone.ownerDocument.elementFromPoint(x, y);
   zone.style.pointerEvents = '';
   if (below instanceof HTMLElement) below.click();
 }

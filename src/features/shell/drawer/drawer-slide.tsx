@@ -3,6 +3,7 @@ import { useForkRef } from '@mui/material/utils';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { argbToCss } from '../../../kit/theme/css-color';
 import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
+import { useServices } from '../../../kit/view-context';
 import type { DrawerCloseDrag } from './drawer-close-drag';
 import './drawer.css';
 
@@ -40,6 +41,7 @@ export function DrawerSlide({
   tabIndex,
 }: DrawerSlideProps) {
   const theme = useResolvedTheme();
+  const { timers } = useServices();
   // Mounted closed and opened once the browser has its closed position, so the slide in plays.
   const [settled, setSettled] = useState(false);
   const root = useRef<HTMLDivElement>(null);
@@ -59,9 +61,9 @@ export function DrawerSlide({
 
   useEffect(() => {
     if (wanted) return;
-    const timer = setTimeout(() => callbacks.current.onExited?.(), SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [wanted]);
+    const timer = timers.setTimeout(() => callbacks.current.onExited?.(), SETTLE_MS);
+    return () => timers.clearTimeout(timer);
+  }, [wanted, timers]);
 
   const dragging = wanted && fraction !== undefined;
   const visible = !wanted ? 0 : dragging ? fraction : settled ? 1 : 0;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ActivityFrame } from '../activity-frame';
@@ -27,8 +27,12 @@ async function openDrawer() {
   return { app, user, drawer };
 }
 
-const closed = () =>
-  waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull());
+/** The drawer has slid out (its settle time on the app's clock) and is gone from the page. */
+const closed = (app: TestApp) =>
+  waitFor(() => {
+    act(() => app.time.advance(250));
+    expect(document.querySelector('.drawer-panel')).toBeNull();
+  });
 
 // Icon glyphs sit in the private-use area; the rest is the entry's title.
 const withoutGlyphs = (text: string | null) => text?.replace(/[\uE000-\uF8FF]/g, '');
@@ -66,7 +70,7 @@ describe('NavigationDrawer', () => {
     await user.click(within(drawer).getByRole('button', { name: page.title }));
     expect(app.coordinated).toEqual([page]);
     expect(app.navigator.stack.map((route) => route.name)).toEqual([dashboard.route, page.route]);
-    await closed();
+    await closed(app);
   });
 
   it('opens About straight on the navigator, past the coordinator', async () => {
@@ -74,7 +78,7 @@ describe('NavigationDrawer', () => {
     await user.click(within(drawer).getByRole('button', { name: 'About' }));
     expect(app.coordinated).toEqual([]);
     expect(top(app)).toBe('/about');
-    await closed();
+    await closed(app);
   });
 
   it.each([
@@ -88,7 +92,7 @@ describe('NavigationDrawer', () => {
     const { app, user } = await openDrawer();
     expect(app.navigator.canHandleBack).toBe(true);
     await close(user);
-    await closed();
+    await closed(app);
     expect(app.navigator.canHandleBack).toBe(false);
     expect(top(app)).toBe(dashboard.route);
   });
@@ -96,7 +100,7 @@ describe('NavigationDrawer', () => {
   it('closes on back without leaving the page', async () => {
     const { app } = await openDrawer();
     expect(app.navigator.pop()).toBe(true);
-    await closed();
+    await closed(app);
     expect(top(app)).toBe(dashboard.route);
     expect(app.navigator.canHandleBack).toBe(false);
   });

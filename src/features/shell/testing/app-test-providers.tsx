@@ -20,6 +20,8 @@ import { InMemoryPreferences } from '../../../platform/preferences/fake';
 import { seededRandomFactory } from '../../../platform/random/fake';
 import { FakeTime } from '../../../platform/time/fake';
 import { FakeUrlLauncher } from '../../../platform/url-launcher/fake';
+import { FakeViewport } from '../../../platform/viewport/fake';
+import { noPerformanceMarks } from '../../../platform/performance-marks/fake';
 import { NavigationCoordinator } from '../../../kit/navigator/navigation-coordinator';
 import { AdViewsContext, noAdViews, type AdViews } from '../ad-views';
 import { FrameHooksContext, type FrameHooks } from '../frame-hooks';
@@ -36,6 +38,8 @@ export const activityOfKind = (kind: ActivityConfig['kind']): ActivityConfig => 
 export interface TestApp {
   readonly navigator: Navigator;
   readonly services: AppServices;
+  /** The clock, timers and frames of the services. */
+  readonly time: FakeTime;
   readonly urlLauncher: FakeUrlLauncher;
   /** Every target the coordinator told its participants about. */
   readonly coordinated: ActivityConfig[];
@@ -49,14 +53,15 @@ export function createTestApp(initialRoute = appConfig.initialRoute): TestApp {
   const coordinated: ActivityConfig[] = [];
   const time = new FakeTime();
   const urlLauncher = new FakeUrlLauncher();
-  const coordinator = new NavigationCoordinator(new FakePermissions(), (e) => errors.push(e));
-  coordinator.participants.push({
-    beforeNavigation: () => false,
-    onNavigation: (target) => coordinated.push(target),
-  });
+  const coordinator = new NavigationCoordinator(new FakePermissions(), (e) => errors.push(e), [
+    { beforeNavigation: () => false, onNavigation: (target) => coordinated.push(target) },
+  ]);
   const services: AppServices = {
     clock: time,
     timers: time,
+    frames: time,
+    viewport: new FakeViewport(),
+    marks: noPerformanceMarks,
     random: seededRandomFactory(1),
     preferences: new InMemoryPreferences(),
     lifecycle: new FakeLifecycle(),
@@ -74,10 +79,11 @@ export function createTestApp(initialRoute = appConfig.initialRoute): TestApp {
     backNavigation: new FakeBackNavigation(),
     messenger: new FakeBinaryMessenger(),
     adSdk: new FakeAdSdk(),
+    fetchAheadSignals: null,
     coordinator,
     reportError: (error) => errors.push(error),
   };
-  return { navigator, services, urlLauncher, coordinated, errors };
+  return { navigator, services, time, urlLauncher, coordinated, errors };
 }
 
 export interface ProviderOptions {

@@ -1,18 +1,30 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BannerAdManager } from '../features/ads/banner-ad-manager';
 import { InterstitialAdManager } from '../features/ads/interstitial-ad-manager';
-import { fakeAdSetUpServices, resetAdInstancesForTests } from '../features/ads/testing/ad-fixtures';
+import { NativeAdManager } from '../features/ads/native-ad-manager';
+import { fakeAdSetUpPorts, resetAdInstancesForTests } from '../features/ads/testing/ad-fixtures';
+import { RatePrompt } from '../features/rate/rate-prompt';
+import { AnalyticsParticipant } from '../features/remote/analytics-participant';
+import { TelemetryClient } from '../features/remote/telemetry/telemetry-client';
 import { AppConfig } from '../config/app-config';
 import { readBuildSettings } from '../config/build-settings';
 import { buildAppConfig } from '../config/generated/app-config';
+import type { PlatformPorts } from '../kit/app-services';
 import { ANALYTICS_CHANNEL } from '../platform/analytics/definitions';
 import { registerWebAnalyticsPlugin } from '../platform/analytics/web';
+import { FakeBackNavigation } from '../platform/back-navigation/fake';
+import { FakeCrashReporter } from '../platform/crash-reporting/fake';
 import type { DeviceInfo, DeviceInfoService } from '../platform/device/definitions';
+import { FakeHttpClient } from '../platform/http/fake';
+import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { setPrintSink } from '../platform/log/log';
 import { FakeBinaryMessenger } from '../platform/method-channel/fake';
+import { FakePermissions } from '../platform/permissions/fake';
 import { InMemoryPreferences } from '../platform/preferences/fake';
-import { AnalyticsParticipant } from '../features/remote/analytics-participant';
-import { runServices } from './start-services';
+import { FakeUrlLauncher } from '../platform/url-launcher/fake';
+import { FakeViewport } from '../platform/viewport/fake';
+import { noPerformanceMarks } from '../platform/performance-marks/fake';
+import { runServices, type RunningServices } from './run-services';
 
 const config = buildAppConfig(readBuildSettings({}));
 let printed: string[] = [];
@@ -20,40 +32,67 @@ setPrintSink((line) => printed.push(line));
 
 afterEach(() => {
   resetAdInstancesForTests();
-  AnalyticsParticipant.resetInstanceForTests();
+  AnalyticsParticipant.processWide.resetForTests();
+  RatePrompt.processWide.resetForTests();
   printed = [];
 });
 
 function setUp(device?: DeviceInfoService) {
-  const fixture = fakeAdSetUpServices(device);
+  const { ports: adPorts, time, sdk } = fakeAdSetUpPorts(device);
+  const http = new FakeHttpClient();
   const messenger = new FakeBinaryMessenger();
   registerWebAnalyticsPlugin(messenger);
-  const preferences = new InMemoryPreferences();
   const errors: unknown[] = [];
-  const services = {
-    ...fixture.services,
-    preferences,
+  const ports: PlatformPorts = {
+    ...adPorts,
+    timers: time,
+    frames: time,
+    viewport: new FakeViewport(),
+    marks: noPerformanceMarks,
+    http,
+    hmac: { hmacSha1: async () => new Uint8Array(20) },
+    lifecycle: new FakeLifecycle(),
+    preferences: new InMemoryPreferences(),
     messenger,
-    reportError: (error: unknown) => void errors.push(error),
+    urlLauncher: new FakeUrlLauncher(),
+    systemOverlays: {
+      hideAll: async () => undefined,
+      showAll: async () => undefined,
+      setStatusBarIcons: async () => undefined,
+    },
+    permissions: new FakePermissions(),
+    crashReporter: new FakeCrashReporter(),
+    backNavigation: new FakeBackNavigation(),
+    fetchAheadSignals: null,
+    reportError: (error) => void errors.push(error),
   };
-  const shown: unknown[][] = [];
-  const showRootView = () => void shown.push([...fixture.coordinator.participants]);
-  const run = (appConfig = config) => runServices(appConfig, services, showRootView);
-  return { ...fixture, services, messenger, preferences, errors, shown, run };
+  const shown: RunningServices[] = [];
+  const run = (appConfig = config) =>
+    runServices(appConfig, ports, {
+      telemetryOrigin: 'https://telemetry.test',
+      showRootView: (running) => void shown.push(running),
+    });
+  const participants = () => shown[0]?.services.coordinator.participants;
+  return { run, shown, participants, http, sdk, messenger, errors };
 }
 
 describe('runServices', () => {
-  it('sets up ads, appends the analytics participant, shows the root view, then hands over the user id', async () => {
-    const { run, shown, coordinator, messenger, errors } = setUp();
+  it('installs every process-wide service, with the participants in their order, before the root view; then hands over the user id', async () => {
+    const { run, shown, participants, http, messenger, errors } = setUp();
     await run();
     await messenger.flush();
 
-    const [interstitials, banners, analytics] = coordinator.participants;
-    expect(interstitials).toBeInstanceOf(InterstitialAdManager);
-    expect(banners).toBeInstanceOf(BannerAdManager);
-    expect(analytics).toBeInstanceOf(AnalyticsParticipant);
-    expect(coordinator.participants).toHaveLength(3);
-    expect(shown).toEqual([[interstitials, banners, analytics]]);
+    expect(shown).toHaveLength(1);
+    const [{ banners, natives, ratePrompt }] = shown as [RunningServices];
+    const interstitials = InterstitialAdManager.instance;
+    expect(participants()).toEqual([interstitials, banners, AnalyticsParticipant.instance]);
+    expect(BannerAdManager.instance).toBe(banners);
+    expect(NativeAdManager.instance).toBe(natives);
+    expect(natives.units).toHaveLength(1);
+    expect(RatePrompt.instance).toBe(ratePrompt);
+    expect(TelemetryClient.instance.interstitialManager).toBe(interstitials);
+    expect(http.requests).toHaveLength(1);
+    expect(http.requests[0]).toMatch(/^https:\/\/telemetry\.test\/v3\/ping\/\?_v=3&/);
     expect(messenger.appCallsOn(ANALYTICS_CHANNEL)).toEqual([['userId', { userId: '123' }]]);
     expect(printed).toContain('Analytics (web, no SDK): userId -> 123');
     expect(errors).toEqual([]);
@@ -75,16 +114,25 @@ describe('runServices', () => {
   };
   const broken: DeviceInfoService = { getInfo: () => Promise.reject(new Error('no device')) };
   it.each([
-    ['an Android device below SDK 20', oldAndroid, 0],
-    ['a failing device query', broken, 1],
+    ['an Android device below SDK 20', oldAndroid, undefined, 0, 0],
+    ['a failing device query', broken, undefined, 1, 0],
+    ['an ad unit that cannot load', undefined, new Error('SDK not ready'), 1, 1],
   ])(
-    'starts without ads on %s, with only the analytics participant',
-    async (_label, device, reports) => {
-      const { run, shown, coordinator, errors } = setUp(device);
+    'starts without ads on %s: empty managers, only the analytics participant',
+    async (_label, device, sdkFailure, reports, pings) => {
+      const { run, shown, participants, errors, sdk, http } = setUp(device);
+      if (sdkFailure)
+        sdk.createInterstitial = () => {
+          throw sdkFailure;
+        };
       await run();
-      expect(coordinator.participants).toEqual([expect.any(AnalyticsParticipant)]);
+
       expect(shown).toHaveLength(1);
+      expect(participants()).toEqual([AnalyticsParticipant.instance]);
+      expect([BannerAdManager.instance.units, NativeAdManager.instance.units]).toEqual([[], []]);
+      expect(() => InterstitialAdManager.instance).toThrow('No initialized');
       expect(errors).toHaveLength(reports);
+      expect(http.requests).toHaveLength(pings);
     },
   );
 
@@ -104,6 +152,17 @@ describe('runServices', () => {
     await messenger.flush();
     expect(shown).toHaveLength(1);
     expect(errors).toEqual([new Error('analytics down')]);
+  });
+
+  it('refuses a second run instead of rewiring the services, and shows no second root view', async () => {
+    const { run, shown, errors } = setUp();
+    await run();
+    const first = shown[0];
+    await run();
+    expect(shown).toEqual([first]);
+    expect(errors.length).toBeGreaterThan(0);
+    for (const error of errors) expect(String(error)).toMatch(/already initialized/);
+    expect(BannerAdManager.instance).toBe(first?.banners);
   });
 });
 

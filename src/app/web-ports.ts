@@ -5,6 +5,7 @@ import { createWebBackNavigation } from '../platform/back-navigation/web';
 import { sentryCrashReporter } from '../platform/crash-reporting/web';
 import { webCryptoHmac } from '../platform/crypto/web';
 import { capacitorDevice } from '../platform/device/web';
+import { createWebFetchAheadSignals } from '../platform/fetch-ahead-signals/web';
 import { fetchHttpClient } from '../platform/http/web';
 import { InProcessMessenger } from '../platform/method-channel/in-process';
 import { createCapacitorLifecycle } from '../platform/lifecycle/web';
@@ -12,17 +13,15 @@ import { webPermissions } from '../platform/permissions/web';
 import { capacitorPreferences } from '../platform/preferences/web';
 import { webRandom } from '../platform/random/web';
 import { capacitorSystemOverlays } from '../platform/system-overlays/web';
-import { webClock, webTimers } from '../platform/time/web';
+import { webPerformanceMarks } from '../platform/performance-marks/web';
+import { webClock, webFrames, webTimers } from '../platform/time/web';
 import { capacitorUrlLauncher } from '../platform/url-launcher/web';
-import { NavigationCoordinator } from '../kit/navigator/navigation-coordinator';
-import { telemetryOrigin } from '../features/remote/telemetry/telemetry-origin';
-import { buildSettings } from '../config/settings';
-import type { AppServices } from '../kit/app-services';
+import { windowViewport } from '../platform/viewport/web';
+import type { PlatformPorts } from '../kit/app-services';
 
-/** The composition root: the real platform behind every port, and the process-wide services. */
-export function createAppServices(): AppServices {
+/** The implementation behind each port in a browser. */
+export function createWebPorts(): PlatformPorts {
   const crashReporter = sentryCrashReporter;
-  const reportError = (error: unknown) => void crashReporter.captureException(error);
   const platform = Capacitor.getPlatform();
   const messenger = new InProcessMessenger();
   if (platform === 'web') registerWebAnalyticsPlugin(messenger);
@@ -30,6 +29,9 @@ export function createAppServices(): AppServices {
   return {
     clock: webClock,
     timers: webTimers,
+    frames: webFrames,
+    viewport: windowViewport,
+    marks: webPerformanceMarks,
     random: webRandom,
     preferences: capacitorPreferences,
     lifecycle: createCapacitorLifecycle(),
@@ -41,22 +43,11 @@ export function createAppServices(): AppServices {
     permissions: webPermissions,
     crashReporter,
     backNavigation,
-    coordinator: new NavigationCoordinator(webPermissions, reportError),
     messenger,
     adSdk: createAdSdk(platform, messenger, window.location.search, (close) =>
       backNavigation.addOverlay(close),
     ),
-    reportError,
+    fetchAheadSignals: Capacitor.isNativePlatform() ? null : createWebFetchAheadSignals(),
+    reportError: (error) => void crashReporter.captureException(error),
   };
-}
-
-/** Where the local build sends crash reports: the collector served beside the app. */
-export function localCrashReportDsn(configuredDsn: string): string {
-  const key = new URL(configuredDsn).username;
-  return `${window.location.protocol}//${key}@${window.location.host}/42`;
-}
-
-/** Where telemetry requests go: the stand-in served beside a local build, else the configured host. */
-export function telemetryOriginFor(baseUrl: string): string {
-  return buildSettings.services === 'local' ? window.location.origin : telemetryOrigin(baseUrl);
 }

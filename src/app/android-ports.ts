@@ -12,17 +12,18 @@ import { webPermissions } from '../platform/permissions/web';
 import { capacitorPreferences } from '../platform/preferences/web';
 import { webRandom } from '../platform/random/web';
 import { androidSystemOverlays } from '../platform/system-overlays/android';
-import { webClock, webTimers } from '../platform/time/web';
+import { webPerformanceMarks } from '../platform/performance-marks/web';
+import { webClock, webFrames, webTimers } from '../platform/time/web';
 import { capacitorUrlLauncher } from '../platform/url-launcher/web';
-import { NavigationCoordinator } from '../kit/navigator/navigation-coordinator';
-import type { AppServices } from '../kit/app-services';
+import { windowViewport } from '../platform/viewport/web';
+import type { PlatformPorts } from '../kit/app-services';
 
 /**
  * The composition root's ports on Android: the ad network's SDK, the hardware back button,
  * the activity's pause and resume and the status bar. Preferences, device information and the
  * URL launcher are the same Capacitor plug-ins as in the browser, answered natively here.
  */
-export function createAndroidServices(): AppServices {
+export function createAndroidPorts(): PlatformPorts {
   const crashReporter = sentryCrashReporter;
   const reportError = (error: unknown) => void crashReporter.captureException(error);
   const messenger = new InProcessMessenger();
@@ -31,6 +32,9 @@ export function createAndroidServices(): AppServices {
   return {
     clock: webClock,
     timers: webTimers,
+    frames: webFrames,
+    viewport: windowViewport,
+    marks: webPerformanceMarks,
     random: webRandom,
     preferences: capacitorPreferences,
     lifecycle: createAndroidLifecycle(),
@@ -42,9 +46,10 @@ export function createAndroidServices(): AppServices {
     permissions: webPermissions,
     crashReporter,
     backNavigation: createAndroidBackNavigation(),
-    coordinator: new NavigationCoordinator(webPermissions, reportError),
     messenger,
     adSdk: createAndroidAdSdk(messenger),
+    // The pages are files of the app: nothing to fetch ahead.
+    fetchAheadSignals: null,
     reportError,
   };
 }
