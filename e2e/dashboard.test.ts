@@ -176,7 +176,12 @@ describe('dashboard', () => {
   });
 
   it('keeps what the user looks at in place when a card scrolled past fails and goes', async () => {
-    await openApp('&ads.native=never');
+    page = await app.newPage();
+    await page.clock.install();
+    await page.goto(`${app.url}?ads.interstitial=never&ads.native=never`);
+    await page.locator('[data-screen="splash"]').waitFor();
+    // In small steps, so the first card's ad is still on its way when the dashboard shows.
+    while (!(await grid().isVisible())) await page.clock.runFor(50);
     // Down past the first native card, while its ad is still on its way.
     await grid().evaluate((scroller) => scroller.scrollTo(0, 600));
     const inSight = () =>
