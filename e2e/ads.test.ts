@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ActivityConfig, DashboardConfig } from '../src/config/activity-config';
 import { fixtureApp } from './apps';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import { launchApp, openDashboard, PHONE, type AppHarness } from './harness';
 
 const { config } = fixtureApp;
 const activities = config.activities.map((entry) => entry.config);
@@ -124,6 +124,96 @@ async function navigateBelowThreshold(): Promise<void> {
   }
 }
 
+interface AdViewSeen {
+  readonly kind: 'banner' | 'native';
+  readonly route: string;
+  /** Whether the route it appeared on could be seen at that moment. */
+  readonly visible: boolean;
+}
+
+/**
+ * Records every ad view that asks for an ad (a banner box, a native view given its controller),
+ * with the route it appeared on and whether that route could be seen then.
+ */
+function recordAdViews(): void {
+  const seen: AdViewSeen[] = [];
+  Object.assign(window, { adViewsSeen: seen });
+  const note = (element: Element, kind: AdViewSeen['kind']) => {
+    const host = element.closest<HTMLElement>('[data-route]');
+    seen.push({
+      kind,
+      route: host?.dataset.route ?? '',
+      visible: host !== null && getComputedStyle(host).visibility === 'visible',
+    });
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes' && record.target instanceof Element) {
+        note(record.target, 'native');
+        continue;
+      }
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        if (node.matches('[data-testid="banner-ad"]')) note(node, 'banner');
+        node.querySelectorAll('[data-controller-id]').forEach((view) => note(view, 'native'));
+      }
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-controller-id'],
+  });
+}
+
+const adViewsSeen = () =>
+  page.evaluate(() => (window as unknown as { adViewsSeen: AdViewSeen[] }).adViewsSeen);
+
+describe('ad requests', () => {
+  it('wait for the splash to end: the dashboard built under it asks for none', async () => {
+    page = await app.newPage();
+    await page.addInitScript(recordAdViews);
+    await page.clock.install();
+    await page.goto(app.url);
+    await page.locator('[data-screen="splash"]').waitFor();
+    // The dashboard is built out of sight, its cards near the top among the first tiles.
+    await page.locator(`[data-route="${dashboardRoute}"] [data-tile]`).first().waitFor({
+      state: 'attached',
+    });
+    await page.clock.runFor(6000);
+    await grid().waitFor();
+    await letAdsAnswer();
+    const seen = await adViewsSeen();
+    expect(seen.map((view) => view.kind)).toContain('banner');
+    expect(seen.map((view) => view.kind)).toContain('native');
+    expect(seen.filter((view) => !view.visible)).toEqual([]);
+  });
+
+  it('ask for nothing new on a route below the top, and go on once it is back on top', async () => {
+    page = await app.newPage();
+    await page.addInitScript(recordAdViews);
+    await openDashboard(page, app.url);
+    const natives = async () =>
+      (await adViewsSeen()).filter((view) => view.kind === 'native').length;
+    await expect.poll(natives).toBeGreaterThan(0);
+    await push(adPage.route);
+    await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+    const before = (await adViewsSeen()).length;
+    // A taller screen (a turned or unfolded phone) brings more cards into the grid below the page.
+    await page.setViewportSize({ width: PHONE.width, height: PHONE.height * 3 });
+    await expect
+      .poll(() => routeView(dashboardRoute).locator('[data-kind="nativeAdCard"]').count())
+      .toBeGreaterThan(2);
+    await letAdsAnswer();
+    const below = (await adViewsSeen()).slice(before);
+    expect(below.filter((view) => view.route === dashboardRoute)).toEqual([]);
+
+    await pop();
+    await expect.poll(async () => (await adViewsSeen()).length).toBeGreaterThan(before);
+    expect((await adViewsSeen()).filter((view) => !view.visible)).toEqual([]);
+  });
+});
+
 describe('native ad cards', () => {
   it('fill every card through a controller of its own', async () => {
     await openApp();
@@ -211,6 +301,10 @@ describe('interstitials', () => {
     await interstitial().getByRole('button', { name: 'Close ad' }).click();
     await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
     expect(await interstitial().count()).toBe(0);
+
+    await page.goBack();
+    await expect.poll(routeNames).toEqual([dashboardRoute]);
+    expect(page.url()).toContain(app.url);
   });
 
   it('close on the browser back like on a phone, and the held page then opens', async () => {

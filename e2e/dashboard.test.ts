@@ -179,6 +179,40 @@ describe('dashboard', () => {
     expect(order(await builtTiles())).toEqual(withoutAds);
   });
 
+  it('keeps what the user looks at in place when a card scrolled past fails and goes', async () => {
+    page = await app.newPage();
+    await page.clock.install();
+    await page.goto(`${app.url}?ads.interstitial=never&ads.native=never`);
+    await page.locator('[data-screen="splash"]').waitFor();
+    // In small steps, so the first card's ad is still on its way when the dashboard shows.
+    while (!(await grid().isVisible())) await page.clock.runFor(50);
+    // Down past the first native card, while its ad is still on its way.
+    await grid().evaluate((scroller) => scroller.scrollTo(0, 600));
+    const inSight = () =>
+      grid().evaluate((scroller) => {
+        const view = scroller.getBoundingClientRect();
+        return [...scroller.querySelectorAll<HTMLElement>('[data-tile]')]
+          .map((tile) => ({ text: tile.textContent ?? '', y: tile.getBoundingClientRect().y }))
+          .filter((tile) => tile.y >= view.y && tile.y < view.bottom)
+          .map((tile) => ({ text: tile.text, y: tile.y - view.y }));
+      });
+    const before = await inSight();
+    const [first] = before;
+    expect(first?.text).toBeTruthy();
+    const cardsAbove = await grid().evaluate(
+      (scroller) =>
+        [...scroller.querySelectorAll<HTMLElement>('[data-kind="nativeAdCard"]')].filter(
+          (card) => card.getBoundingClientRect().bottom <= scroller.getBoundingClientRect().y,
+        ).length,
+    );
+    expect(cardsAbove).toBe(1);
+
+    await page.clock.runFor(1000);
+    await expect.poll(async () => order(await builtTiles())).not.toContain('ad');
+    const after = await inSight();
+    expect(after.find((tile) => tile.text === first?.text)?.y).toBeCloseTo(first?.y ?? NaN, 0);
+  });
+
   it('hands the link card address to the browser', async () => {
     if (!linkCard) throw new Error('No link card');
     await openApp();

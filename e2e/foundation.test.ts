@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureApp } from './apps';
 import { crashScopeSet, settledReports, throwInPage } from './crash-reports';
-import { launchApp, type AppHarness } from './harness';
+import { launchApp, openDashboard, type AppHarness } from './harness';
 
 const { config } = fixtureApp;
 const pageRoute = config.activities.find((entry) => entry.config.kind === 'customPage')?.config
@@ -66,5 +66,42 @@ describe('start-up', () => {
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/']);
     await expect.poll(() => page.url()).toContain(app.url);
+  });
+});
+
+describe('quick backs', () => {
+  let shell: Page;
+
+  // A page each: a case that leaves the app takes no other with it.
+  beforeEach(async () => {
+    shell = await app.newPage();
+    await openDashboard(shell, app.url, '?ads=never');
+    await shell.clock.resume();
+  });
+
+  afterEach(() => shell.context().close());
+
+  it.each([
+    ['two backs in one task', 2, 0],
+    ['three backs in one task', 3, 0],
+    ['three backs 5 ms apart', 3, 5],
+  ])('pop a page for each of %s, and none leaves the app', async (_name, backs, apartMs) => {
+    const about = shell.locator('[data-route="/about"]');
+    for (let i = 0; i < backs; i++) {
+      await shell.evaluate(() => window.__app?.navigator.pushNamed('/about'));
+    }
+    await expect.poll(() => routeNames(shell)).toHaveLength(backs + 1);
+    expect(await about.count()).toBe(backs);
+    await shell.evaluate(
+      async ({ times, apart }) => {
+        for (let i = 0; i < times; i++) {
+          if (i > 0 && apart > 0) await new Promise((resolve) => setTimeout(resolve, apart));
+          history.back();
+        }
+      },
+      { times: backs, apart: apartMs },
+    );
+    await expect.poll(() => routeNames(shell)).toHaveLength(1);
+    expect(shell.url()).toContain(app.url);
   });
 });

@@ -256,6 +256,26 @@ describe('navigation drawer', () => {
     },
   );
 
+  it("draws each entry's icon in a glyph box of the icon style's size, 20 px", async () => {
+    await swipeFromEdge();
+    const glyphs = await drawer()
+      .locator('[data-testid="drawer-tile-leading"] [data-codepoint]')
+      .evaluateAll((found) =>
+        found.map((glyph) => {
+          const range = document.createRange();
+          range.selectNodeContents(glyph);
+          return {
+            font: getComputedStyle(glyph).fontFamily,
+            height: range.getBoundingClientRect().height,
+          };
+        }),
+      );
+    expect(glyphs.length).toBe(pages.length + 2);
+    expect(glyphs.filter((glyph) => glyph.font.includes('Font Awesome')).length).toBeGreaterThan(0);
+    // The glyph's line box spans the font's em; Chromium rounds its ascent and descent to whole pixels.
+    for (const glyph of glyphs) expect(Math.abs(glyph.height - 20)).toBeLessThanOrEqual(1);
+  });
+
   it('draws its lines at their own thickness, thinner than a pixel where they are', async () => {
     await swipeFromEdge();
     const lines = await drawer()
@@ -306,6 +326,57 @@ describe('navigation drawer', () => {
     expect(await routeNames()).toEqual([dashboard.route]);
     expect(page.url()).toBe(url);
     expect(await page.locator('[data-screen="dashboard"]').isVisible()).toBe(true);
+  });
+
+  /** A finger drag at the height of the list's middle, through `xs`, held before the release. */
+  async function touchDrag(xs: readonly number[], release: () => Promise<void> = async () => {}) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420, id: 1 }],
+      });
+    const [first = 0, ...rest] = xs;
+    await touch('touchStart', first);
+    for (const x of rest) await touch('touchMove', x);
+    await release();
+    await touch('touchEnd', rest.at(-1) ?? first);
+    await cdp.detach();
+  }
+
+  const panelX = async () => (await box(drawer())).x;
+
+  it.each([
+    ['the panel', 250],
+    ['the scrim', 360],
+  ])('follows a finger dragging it shut from %s and closes past half', async (_name, from) => {
+    await swipeFromEdge();
+    // 180 px of 304 towards the edge; the drawer follows, the part behind the slop included.
+    await touchDrag([from, from - 20, from - 60, from - 100, from - 180], async () => {
+      await expect.poll(panelX).toBeCloseTo(-180, 0);
+    });
+    await settle();
+    expect(await drawer().count()).toBe(0);
+    expect(await routeNames()).toEqual([dashboard.route]);
+    await page.goBack();
+    expect(page.url()).not.toContain(app.url);
+  });
+
+  it('springs back open from a short slow drag, and shuts on a mouse drag past half', async () => {
+    await swipeFromEdge();
+    await touchDrag([250, 230, 210, 190], async () => {
+      await page.waitForTimeout(300);
+    });
+    await settle();
+    expect(await panelX()).toBe(0);
+
+    await page.mouse.move(250, 420);
+    await page.mouse.down();
+    await page.mouse.move(40, 420, { steps: 4 });
+    await page.mouse.up();
+    await settle();
+    expect(await drawer().count()).toBe(0);
+    expect(await routeNames()).toEqual([dashboard.route]);
   });
 
   it('hands a tap at the very edge on to the screen below', async () => {

@@ -48,7 +48,7 @@ export function RootApp({
   useEffect(() => {
     const back = services.backNavigation;
     back.attach(() => navigator.pop());
-    const sync = () => back.sync(navigator.canHandleBack);
+    const sync = () => back.sync(navigator.backDepth);
     sync();
     return navigator.subscribe(sync);
   }, [navigator, services]);

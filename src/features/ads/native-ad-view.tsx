@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useHasBeenOnTop, useIsTopRoute } from '../../kit/navigator/navigator-view';
 import { useResolvedTheme } from '../../kit/theme/resolved-theme';
 import { NATIVE_AD_VIEW_TYPE, type NativeAdViewParams } from '../../platform/ad-sdk/definitions';
 import { NativeAdController } from './native-ad-controller';
@@ -10,6 +11,7 @@ import type { NativeAdPlatform } from './native-ad-platform';
  * The SDK's native ad view: its own controller for as long as it lives, one ad asked for when
  * it is put on screen, and the platform view once that ad has loaded. Empty while loading and
  * after an error; on a platform without platform views, the SDK's notice from the start.
+ * Nothing is asked for, and no ad is drawn, before its screen has been on top.
  */
 export function NativeAdView({
   view,
@@ -25,21 +27,31 @@ export function NativeAdView({
   const [controllerId, setControllerId] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
   const { adUnitId } = view;
+  const seen = useHasBeenOnTop();
+  const isTop = useIsTopRoute();
+  const [drawn, setDrawn] = useState(false);
+  const ready = (loaded || !platform.sdk.hasPlatformViews) && controllerId !== null;
+  // First drawn where it can be seen; once drawn it stays while routes come and go above it.
+  if (ready && isTop && !drawn) setDrawn(true);
+  const draws = ready && drawn;
 
   useEffect(() => {
     latest.current = view;
   });
 
   useEffect(() => {
+    if (!seen) return;
     const controller = new NativeAdController(platform.messenger, platform.newControllerId());
     setControllerId(controller.id);
     setLoaded(false);
+    setDrawn(false);
     const unsubscribe = controller.subscribe((state) => {
       if (state === 'loadCompleted') {
         setLoaded(true);
         latest.current.onLoaded();
       } else if (state === 'loadError') {
         setLoaded(false);
+        setDrawn(false);
         latest.current.onError();
       }
     });
@@ -48,16 +60,15 @@ export function NativeAdView({
       unsubscribe();
       controller.dispose();
     };
-  }, [platform, adUnitId]);
+  }, [platform, adUnitId, seen]);
 
   useEffect(() => {
     const element = host.current;
-    const shown = loaded || !platform.sdk.hasPlatformViews;
-    if (!shown || controllerId === null || !element) return;
+    if (!draws || controllerId === null || !element) return;
     const params: NativeAdViewParams = { options, controllerID: controllerId, type: 'full' };
     const platformView = platform.sdk.createPlatformView(NATIVE_AD_VIEW_TYPE, params, element);
     return () => platformView.dispose();
-  }, [platform, loaded, controllerId, options]);
+  }, [platform, draws, controllerId, options]);
 
   return (
     <div

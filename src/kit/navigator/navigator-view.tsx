@@ -1,14 +1,18 @@
 import {
   createContext,
   startTransition,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
+  type AnimationEvent,
   type ReactNode,
 } from 'react';
+import { leavingRoutes } from './leaving-routes';
 import { VISUALLY_HIDDEN } from '../visually-hidden';
 import { useRouteFocus } from './route-focus';
 import type { Navigator, RouteEntry } from './navigator';
@@ -27,6 +31,21 @@ export function useIsTopRoute(): boolean {
   return useContext(RouteContext)?.isTop ?? true;
 }
 
+/**
+ * Whether the view's route has been on top since the view was created: what an ad view waits
+ * for before it asks for an ad, so a screen built ahead or kept below the top asks for none,
+ * and one that was seen keeps what it has. A route that comes on top says so after the frame
+ * that shows it, so the work it starts does not hold that frame back.
+ */
+export function useHasBeenOnTop(): boolean {
+  const isTop = useIsTopRoute();
+  const [seen, setSeen] = useState(isTop);
+  useEffect(() => {
+    if (isTop && !seen) startTransition(() => setSeen(true));
+  }, [isTop, seen]);
+  return seen;
+}
+
 /** Builds a route's screen once: it keeps its state while routes come and go above it. */
 function RouteScreen({ build }: { build: () => ReactNode }) {
   return useMemo(() => build(), [build]);
@@ -37,23 +56,50 @@ function RouteHost({
   isTop,
   animate,
   build,
+  onLeft,
   hosts,
-}: RouteState & { animate: boolean; build: () => ReactNode; hosts: Map<number, HTMLElement> }) {
+}: RouteState & {
+  animate: boolean;
+  build: () => ReactNode;
+  hosts: Map<number, HTMLElement>;
+  /** Set while the route leaves: runs once its transition has ended. */
+  onLeft?: (entry: RouteEntry) => void;
+}) {
   const state = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const element = useRef<HTMLDivElement>(null);
+  const leaving = onLeft !== undefined;
+
+  // Without a transition to run (reduced motion) the route goes at once.
+  useLayoutEffect(() => {
+    const host = element.current;
+    if (!onLeft || !host) return;
+    if (typeof host.getAnimations !== 'function' || host.getAnimations().length === 0) {
+      onLeft(entry);
+    }
+  }, [onLeft, entry]);
+
+  const ended = (event: AnimationEvent<HTMLDivElement>) => {
+    if (leaving && event.target === event.currentTarget) onLeft(entry);
+  };
+
+  const className = leaving ? 'route route-leave' : animate ? 'route route-enter' : 'route';
   return (
     <div
-      ref={(element) => {
-        if (!element) return;
-        hosts.set(entry.key, element);
+      ref={(node) => {
+        element.current = node;
+        if (!node) return;
+        hosts.set(entry.key, node);
         return () => {
+          element.current = null;
           hosts.delete(entry.key);
         };
       }}
-      className={animate ? 'route route-enter' : 'route'}
+      className={className}
       data-route={entry.name}
       aria-hidden={!isTop}
       inert={!isTop}
-      style={{ visibility: isTop ? 'visible' : 'hidden' }}
+      style={{ visibility: isTop || leaving ? 'visible' : 'hidden' }}
+      onAnimationEnd={ended}
     >
       <RouteContext.Provider value={state}>
         <RouteErrorBoundary>
@@ -62,6 +108,21 @@ function RouteHost({
       </RouteContext.Provider>
     </div>
   );
+}
+
+/** The routes a pop took off, kept while their transition runs. */
+function useLeavingRoutes(stack: readonly RouteEntry[]) {
+  const [seen, setSeen] = useState(stack);
+  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
+  if (seen !== stack) {
+    setSeen(stack);
+    setLeaving(leavingRoutes(seen, stack, leaving));
+  }
+  const left = useCallback(
+    (entry: RouteEntry) => setLeaving((current) => current.filter((route) => route !== entry)),
+    [],
+  );
+  return { leaving, left };
 }
 
 /** Draws every route of the stack; only the top one is visible and reachable. */
@@ -78,19 +139,26 @@ export function NavigatorView({
   const [prepared, setPrepared] = useState(wanted);
   useEffect(() => startTransition(() => setPrepared(wanted)), [wanted]);
   const firstKey = useMemo(() => navigator.stack[0]?.key, [navigator]);
+  const { leaving, left } = useLeavingRoutes(stack);
   const buildOf = (entry: RouteEntry) => {
     const build = routes.get(entry.name);
     if (!build) throw new Error(`No route named "${entry.name}"`);
     return build;
   };
-  // One list, the prepared routes after the stack: keys are kept only within one list, so a
-  // prepared route taken onto the stack keeps its element and state.
+  // One list: the stack, the routes leaving it (above it, where they were), then the prepared
+  // routes. Keys are kept only within one list, so a prepared route taken onto the stack, or a
+  // popped one leaving, keeps its element and state.
   const onStack = new Set(stack.map((entry) => entry.key));
   const routeHosts = [
-    ...stack.map((entry, index) => ({ entry, isTop: index === stack.length - 1 })),
+    ...stack.map((entry, index) => ({
+      entry,
+      isTop: index === stack.length - 1,
+      onLeft: undefined,
+    })),
+    ...leaving.map((entry) => ({ entry, isTop: false, onLeft: left })),
     ...prepared
       .filter((entry) => !onStack.has(entry.key))
-      .map((entry) => ({ entry, isTop: false })),
+      .map((entry) => ({ entry, isTop: false, onLeft: undefined })),
   ];
   const [hosts] = useState(() => new Map<number, HTMLElement>());
   const announcer = useRef<HTMLDivElement>(null);
@@ -98,13 +166,14 @@ export function NavigatorView({
   return (
     <>
       <div ref={announcer} aria-live="polite" style={VISUALLY_HIDDEN} />
-      {routeHosts.map(({ entry, isTop }) => (
+      {routeHosts.map(({ entry, isTop, onLeft }) => (
         <RouteHost
           key={entry.key}
           entry={entry}
           isTop={isTop}
           animate={entry.key !== firstKey && !entry.prepared}
           build={buildOf(entry)}
+          onLeft={onLeft}
           hosts={hosts}
         />
       ))}

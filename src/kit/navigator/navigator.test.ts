@@ -70,6 +70,18 @@ describe('Navigator', () => {
     expect(navigator.canHandleBack).toBe(true);
   });
 
+  it('counts the backs the app would use in a row: local entries of every route and the routes above the first', () => {
+    const { navigator } = make();
+    navigator.addLocalHistoryEntry(() => undefined);
+    navigator.pushNamed('/a');
+    navigator.addLocalHistoryEntry(() => undefined);
+    expect(navigator.backDepth).toBe(3);
+    let backs = 0;
+    while (navigator.pop()) backs++;
+    expect(backs).toBe(3);
+    expect(navigator.backDepth).toBe(0);
+  });
+
   it('hands a prepared route to its next push, once, keeping its key', () => {
     const { navigator, names } = make();
     navigator.prepare('/a');

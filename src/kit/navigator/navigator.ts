@@ -76,7 +76,14 @@ export class Navigator {
 
   /** True when back would close something or pop a route rather than leave the app. */
   get canHandleBack(): boolean {
-    return this.#stack.length > 1 || (this.#local.get(this.top.key)?.length ?? 0) > 0;
+    return this.backDepth > 0;
+  }
+
+  /** How many backs in a row would close something or pop a route before back leaves the app. */
+  get backDepth(): number {
+    let local = 0;
+    for (const entry of this.#stack) local += this.#local.get(entry.key)?.length ?? 0;
+    return this.#stack.length - 1 + local;
   }
 
   canPop(): boolean {

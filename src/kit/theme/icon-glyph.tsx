@@ -34,7 +34,7 @@ export function IconGlyphView({ glyph, size, color, style }: IconGlyphViewProps)
         height: size,
         fontFamily: font.family,
         fontWeight: font.weight,
-        fontSize: glyph.fontFamily === 'MaterialIcons' ? size : size * 0.875,
+        fontSize: size,
         lineHeight: 1,
         color,
         fontFeatureSettings: '"liga"',

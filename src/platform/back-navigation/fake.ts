@@ -1,7 +1,7 @@
 import type { BackNavigation } from './definitions';
 
 export class FakeBackNavigation implements BackNavigation {
-  appHandlesBack = false;
+  depth = 0;
   left = 0;
   #handle: () => boolean = () => false;
 
@@ -9,8 +9,8 @@ export class FakeBackNavigation implements BackNavigation {
     this.#handle = handleBack;
   }
 
-  sync(appHandlesBack: boolean): void {
-    this.appHandlesBack = appHandlesBack;
+  sync(depth: number): void {
+    this.depth = depth;
   }
 
   readonly overlays: (() => void)[] = [];

@@ -5,6 +5,7 @@ import { layOutGrid } from './grid-layout';
 import { useContentHeights, useViewportSize } from './grid-measurement';
 import { GridTile } from './grid-tile';
 import { ItemRemovalContext, type ItemRemovalRequest } from './item-removal';
+import { anchoredScrollTop, anchorFor, type ScrollAnchor } from './scroll-anchor';
 import { tilesInWindow } from './tile-window';
 import { useFetchAhead } from './use-fetch-ahead';
 
@@ -43,7 +44,8 @@ function useTileKeys(items: readonly DashboardItem[]): readonly string[] {
 /**
  * The dashboard's scrolling two-column grid. It owns a copy of the item list from which items
  * remove themselves, and builds a tile only when the tile first comes near the visible part;
- * a built tile stays mounted, so a native ad keeps its slot while scrolled away.
+ * a built tile stays mounted, so a native ad keeps its slot while scrolled away. When an item
+ * goes, the tile the user is looking at stays where it is on screen.
  */
 export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
   const [owned, setOwned] = useState(() => own(items));
@@ -54,10 +56,6 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
   }
   const { grid } = current;
   const keys = useTileKeys(grid.items);
-
-  const remove = useCallback((request: ItemRemovalRequest) => {
-    setOwned((state) => ({ ...state, grid: withoutItem(state.grid, request.item) }));
-  }, []);
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const viewport = useViewportSize(scrollRef);
@@ -73,6 +71,32 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
       ),
     [viewport.width, grid.spans, keys, heights],
   );
+
+  const drawn = useRef({ items: grid.items, keys, layout });
+  useLayoutEffect(() => {
+    drawn.current = { items: grid.items, keys, layout };
+  });
+  const anchor = useRef<ScrollAnchor | undefined>(undefined);
+  const remove = useCallback((request: ItemRemovalRequest) => {
+    const element = scrollRef.current;
+    const { items: shown, keys: shownKeys, layout: shownLayout } = drawn.current;
+    const index = shown.indexOf(request.item);
+    if (element && index >= 0) {
+      const view = { scrollTop: element.scrollTop, height: element.clientHeight };
+      anchor.current = anchorFor(shownLayout, shownKeys, view, index);
+    }
+    setOwned((state) => ({ ...state, grid: withoutItem(state.grid, request.item) }));
+  }, []);
+
+  // Before the window of built tiles is worked out from the scroll position.
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    const held = anchor.current;
+    if (!element || !held) return;
+    anchor.current = undefined;
+    const top = anchoredScrollTop(layout, keys, held);
+    if (top !== undefined) element.scrollTop = top;
+  }, [layout, keys]);
 
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
   const reveal = useCallback(() => {
@@ -109,6 +133,8 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
           inset: 0,
           overflowX: 'hidden',
           overflowY: 'auto',
+          // The grid keeps its own anchor when an item goes; the browser's would add to it.
+          overflowAnchor: 'none',
           WebkitOverflowScrolling: 'touch',
         }}
       >

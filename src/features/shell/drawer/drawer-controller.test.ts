@@ -80,6 +80,15 @@ describe('DrawerController', () => {
       'closed',
     ],
     [
+      'a flick released where its last move ended opens',
+      [
+        [30, 16],
+        [60, 32],
+        [60, 40],
+      ],
+      'opened',
+    ],
+    [
       'the one made of the browser test',
       [
         [50, 16],
@@ -98,6 +107,90 @@ describe('DrawerController', () => {
     const open = outcome === 'opened';
     expect(controller.getSnapshot().kind).toBe(open ? 'open' : 'closed');
     expect(entries).toHaveLength(open ? 1 : 0);
+  });
+
+  it('follows a drag on the open drawer towards the edge', () => {
+    const { controller } = setUp();
+    controller.open();
+    controller.closeDragStart(250, 0, WIDTH);
+    controller.dragMove(174, 100);
+    expect(controller.getSnapshot()).toEqual({ kind: 'dragging', fraction: 0.75 });
+    controller.dragMove(400, 200);
+    expect(controller.getSnapshot()).toEqual({ kind: 'dragging', fraction: 1 });
+  });
+
+  // Moves are [x, ms] after a press at x = 250, ms = 0 on the open drawer; the release is the last.
+  it.each<[string, [number, number][], string]>([
+    ['a press without movement is a tap', [[248, 80]], 'tap'],
+    [
+      'a slow drag past half shuts it',
+      [
+        [150, 500],
+        [80, 1000],
+        [80, 1400],
+      ],
+      'closed',
+    ],
+    [
+      'a slow drag short of half springs back open',
+      [
+        [200, 500],
+        [150, 1000],
+        [150, 1400],
+      ],
+      'opened',
+    ],
+    [
+      'a quick flick towards the edge shuts it however short',
+      [
+        [230, 20],
+        [200, 40],
+      ],
+      'closed',
+    ],
+    [
+      'a flick released where its last move ended shuts it',
+      [
+        [230, 16],
+        [200, 32],
+        [200, 40],
+      ],
+      'closed',
+    ],
+    [
+      'a drag most of the way and quickly out again keeps it open',
+      [
+        [40, 500],
+        [90, 520],
+      ],
+      'opened',
+    ],
+  ])('on the open drawer, %s', (_name, moves, outcome) => {
+    const { controller, entries } = setUp();
+    controller.open();
+    controller.closeDragStart(250, 0, WIDTH);
+    const release = moves.pop() ?? [250, 0];
+    for (const [x, ms] of moves) controller.dragMove(x, ms);
+    expect(controller.dragEnd(...release)).toBe(outcome);
+    const open = outcome !== 'closed';
+    expect(controller.getSnapshot().kind).toBe(open ? 'open' : 'closed');
+    expect(entries).toHaveLength(open ? 1 : 0);
+  });
+
+  it('springs back open when a drag of the open drawer is cancelled, and stops it when back closes the drawer', () => {
+    const { controller, entries, pop } = setUp();
+    controller.open();
+    controller.closeDragStart(250, 0, WIDTH);
+    controller.dragMove(150, 100);
+    controller.dragCancel();
+    expect(controller.getSnapshot().kind).toBe('open');
+    expect(entries).toHaveLength(1);
+
+    controller.closeDragStart(250, 0, WIDTH);
+    controller.dragMove(150, 100);
+    pop();
+    controller.dragMove(120, 150);
+    expect(controller.getSnapshot().kind).toBe('closed');
   });
 
   it('ignores a drag while it is open, and a cancelled drag leaves it closed', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DrawerConfig } from '../../../config/drawer-config';
 import { useNavigator } from '../../../kit/view-context';
+import { useDrawerCloseDrag } from './drawer-close-drag';
 import { DrawerControlContext, type DrawerControl } from './drawer-control';
 import { DrawerController } from './drawer-controller';
 import { DrawerEdgeZone } from './drawer-edge-zone';
@@ -32,6 +33,7 @@ export function DrawerHost({ config, children }: { config: DrawerConfig; childre
     returnFocus.current = null;
     if (target?.isConnected && 'focus' in target) (target as HTMLElement).focus();
   }, [closed]);
+  const closeDrag = useDrawerCloseDrag(controller);
 
   // A frame that leaves the screen with its drawer open takes the drawer's history entry along.
   useEffect(() => () => controller.close(), [controller]);
@@ -48,6 +50,7 @@ export function DrawerHost({ config, children }: { config: DrawerConfig; childre
         state={state}
         container={host}
         onClose={() => controller.close()}
+        closeDrag={closeDrag}
       />
     </div>
   );

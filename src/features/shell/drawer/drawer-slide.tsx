@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref 
 import { argbToCss } from '../../../kit/theme/css-color';
 import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
 import { useServices } from '../../../kit/view-context';
+import type { DrawerCloseDrag } from './drawer-close-drag';
 import './drawer.css';
 
 // As long as the settle transition in drawer.css.
@@ -15,6 +16,8 @@ interface DrawerSlideProps {
   /** How far a drag has pulled the drawer out (0 to 1); absent when no drag is going on. */
   readonly fraction: number | undefined;
   readonly onScrimClick: () => void;
+  /** The drag on the open drawer that shuts it. */
+  readonly closeDrag: DrawerCloseDrag;
   readonly children: ReactNode;
   readonly onEnter?: () => void;
   readonly onExited?: () => void;
@@ -30,6 +33,7 @@ export function DrawerSlide({
   in: wanted,
   fraction,
   onScrimClick,
+  closeDrag,
   children,
   onEnter,
   onExited,
@@ -68,7 +72,8 @@ export function DrawerSlide({
       ref={rootRef}
       tabIndex={typeof tabIndex === 'string' ? Number(tabIndex) : tabIndex}
       className={dragging ? 'drawer-dragging' : undefined}
-      style={{ position: 'absolute', inset: 0, outline: 'none' }}
+      style={{ position: 'absolute', inset: 0, outline: 'none', touchAction: 'pan-y' }}
+      {...closeDrag}
     >
       <div
         className="drawer-scrim"

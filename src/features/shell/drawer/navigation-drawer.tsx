@@ -4,6 +4,7 @@ import { useInertBehind } from '../../../kit/inert-behind';
 import type { DrawerConfig } from '../../../config/drawer-config';
 import { ThemeScope } from '../../../kit/theme/theme-scope';
 import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
+import type { DrawerCloseDrag } from './drawer-close-drag';
 import type { DrawerState } from './drawer-controller';
 import { DrawerPanel } from './drawer-panel';
 import { DrawerSlide } from './drawer-slide';
@@ -15,10 +16,17 @@ interface NavigationDrawerProps {
   /** The frame's box: the drawer lives and hides with its route. */
   readonly container: HTMLElement | null;
   readonly onClose: () => void;
+  readonly closeDrag: DrawerCloseDrag;
 }
 
 /** The drawer panel over a scrim; Escape and a tap outside close it. */
-export function NavigationDrawer({ config, state, container, onClose }: NavigationDrawerProps) {
+export function NavigationDrawer({
+  config,
+  state,
+  container,
+  onClose,
+  closeDrag,
+}: NavigationDrawerProps) {
   const surrounding = useResolvedTheme();
   const theme = useMemo(() => deriveDrawerTheme(surrounding), [surrounding]);
   const shown = state.kind !== 'closed';
@@ -40,6 +48,7 @@ export function NavigationDrawer({ config, state, container, onClose }: Navigati
           in={shown}
           fraction={state.kind === 'dragging' ? state.fraction : undefined}
           onScrimClick={onClose}
+          closeDrag={closeDrag}
         >
           <DrawerPanel config={config} theme={theme} />
         </DrawerSlide>
