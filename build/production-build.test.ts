@@ -41,9 +41,9 @@ describe('the production build', () => {
       expect(readFileSync(file, 'utf8')).not.toContain('sourceMappingURL');
     const maps = sourceMapDirFor(outDir);
     expect(existsSync(maps)).toBe(true);
-    expect(filesUnder(maps).filter((file) => file.endsWith('.js.map'))).toHaveLength(
-      scripts.length,
-    );
+    // Every chunk of the bundle has its map; the service worker is made apart, without one.
+    const chunks = scripts.filter((file) => file.startsWith(join(outDir, 'assets')));
+    expect(filesUnder(maps).filter((file) => file.endsWith('.js.map'))).toHaveLength(chunks.length);
   });
 
   it('contains no test-only code', () => {

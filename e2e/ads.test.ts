@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { ActivityConfig, DashboardConfig } from '../src/config/activity-config';
-import { fixtureApp } from './apps';
+import { builtApp, fixtureApp } from './apps';
 import { launchApp, openDashboard, PHONE, type AppHarness } from './harness';
 
 const { config } = fixtureApp;
@@ -190,23 +190,30 @@ describe('ad requests', () => {
   });
 
   it('ask for nothing new on a route below the top, and go on once it is back on top', async () => {
-    page = await app.newPage();
+    // A taller screen must bring more cards into the grid: this app's dashboard is long enough.
+    const own = await launchApp(builtApp);
+    onTestFinished(() => own.close());
+    const ownDashboard = builtApp.config.initialRoute;
+    const ownPage = builtApp.config.activities
+      .map((entry) => entry.config)
+      .find((activity) => activity.kind === 'customPage') as ActivityConfig;
+    page = await own.newPage();
     await page.addInitScript(recordAdViews);
-    await openDashboard(page, app.url);
+    await openDashboard(page, own.url);
     const natives = async () =>
       (await adViewsSeen()).filter((view) => view.kind === 'native').length;
     await expect.poll(natives).toBeGreaterThan(0);
-    await push(adPage.route);
-    await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+    await push(ownPage.route);
+    await expect.poll(routeNames).toEqual([ownDashboard, ownPage.route]);
     const before = (await adViewsSeen()).length;
     // A taller screen (a turned or unfolded phone) brings more cards into the grid below the page.
     await page.setViewportSize({ width: PHONE.width, height: PHONE.height * 3 });
     await expect
-      .poll(() => routeView(dashboardRoute).locator('[data-kind="nativeAdCard"]').count())
+      .poll(() => routeView(ownDashboard).locator('[data-kind="nativeAdCard"]').count())
       .toBeGreaterThan(2);
     await letAdsAnswer();
     const below = (await adViewsSeen()).slice(before);
-    expect(below.filter((view) => view.route === dashboardRoute)).toEqual([]);
+    expect(below.filter((view) => view.route === ownDashboard)).toEqual([]);
 
     await pop();
     await expect.poll(async () => (await adViewsSeen()).length).toBeGreaterThan(before);

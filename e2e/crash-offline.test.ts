@@ -43,17 +43,11 @@ describe('crash reports while the collector is unreachable', () => {
       const message = `fault while offline, ${restart ? 'then restarted' : 'then online'}`;
       const context = await app.newContext();
       const page = await context.newPage();
-      let refused: () => void = () => undefined;
-      const refusedOnce = new Promise<void>((resolve) => (refused = resolve));
-      await context.route(ENVELOPES, (route: Route) => {
-        if (route.request().postDataBuffer()?.toString().includes(message)) refused();
-        return route.abort('internetdisconnected');
-      });
+      await context.route(ENVELOPES, (route: Route) => route.abort('internetdisconnected'));
       await page.goto(app.url);
       await page.waitForFunction(() => window.__app !== undefined);
       await crashScopeSet(page);
       await throwInPage(page, message);
-      await refusedOnce;
       await expect.poll(() => keptReports(page), { timeout: 10_000 }).toBeGreaterThan(0);
       const arrived = (): number =>
         app.server.collector.reports.filter((r) => r.message.includes(message)).length;

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { CustomPageConfig, DashboardConfig } from '../src/config/activity-config';
 import type { LinkCardItem } from '../src/config/dashboard-item';
-import { fixtureApp } from './apps';
+import { builtApp, fixtureApp } from './apps';
 import { launchApp, openDashboard, PHONE, type AppHarness } from './harness';
 
 const { config } = fixtureApp;
@@ -56,7 +56,9 @@ async function openApp(
 const routeNames = () =>
   page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
 
-const grid = () => page.locator(`[data-route="${dashboardRoute}"] [data-screen="dashboard"]`);
+// The dashboard the steps look at: the fixture's, or this app's where a test needs a long list.
+let gridRoute = dashboardRoute;
+const grid = () => page.locator(`[data-route="${gridRoute}"] [data-screen="dashboard"]`);
 
 /** Every tile built so far, with its place in the grid's content. */
 const builtTiles = () =>
@@ -180,9 +182,16 @@ describe('dashboard', () => {
   });
 
   it('keeps what the user looks at in place when a card scrolled past fails and goes', async () => {
-    page = await app.newPage();
+    // This app's dashboard is long enough to scroll past a card while its ad loads.
+    const own = await launchApp(builtApp);
+    gridRoute = builtApp.config.initialRoute;
+    onTestFinished(async () => {
+      gridRoute = dashboardRoute;
+      await own.close();
+    });
+    page = await own.newPage();
     await page.clock.install();
-    await page.goto(`${app.url}?ads.interstitial=never&ads.native=never`);
+    await page.goto(`${own.url}?ads.interstitial=never&ads.native=never`);
     await page.locator('[data-screen="splash"]').waitFor();
     // In small steps, so the first card's ad is still on its way when the dashboard shows.
     while (!(await grid().isVisible())) await page.clock.runFor(50);

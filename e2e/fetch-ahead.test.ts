@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { builtApp } from './apps';
 import { launchApp, openDashboard, type AppHarness } from './harness';
 
 const FETCH_AHEAD_BUDGET = 100_000;
@@ -10,7 +11,8 @@ let app: AppHarness;
 let page: Page;
 
 beforeAll(async () => {
-  app = await launchApp();
+  // These steps name this app's own pages and cards.
+  app = await launchApp(builtApp);
 });
 
 afterAll(() => app.close());

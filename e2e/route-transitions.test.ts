@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
 import { buildAppConfig } from '../src/config/generated/app-config';
+import { builtApp } from './apps';
 import { launchApp, openDashboard, type AppHarness } from './harness';
 
 const config = buildAppConfig(readBuildSettings(process.env));
@@ -12,7 +13,8 @@ let app: AppHarness;
 let page: Page;
 
 beforeAll(async () => {
-  app = await launchApp();
+  // These steps name this app's own pages and cards.
+  app = await launchApp(builtApp);
 });
 
 afterAll(() => app.close());

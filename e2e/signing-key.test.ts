@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
 import { buildAppConfig } from '../src/config/generated/app-config';
+import { builtApp } from './apps';
 import { launchApp, openDashboard, type AppHarness } from './harness';
 
 const settings = readBuildSettings(process.env);
@@ -13,7 +14,8 @@ const adPage = config.activities
 let app: AppHarness;
 
 beforeAll(async () => {
-  app = await launchApp();
+  // These steps name this app's own pages and cards.
+  app = await launchApp(builtApp);
 });
 
 afterAll(() => app.close());
