@@ -2,22 +2,12 @@ import { createAndroidAdSdk } from '../platform/ad-sdk/android';
 import { registerAndroidAnalyticsPlugin } from '../platform/analytics/android';
 import { createAndroidBackNavigation } from '../platform/back-navigation/android';
 import type { CrashReporter } from '../platform/crash-reporting/definitions';
-import { webCryptoHmac } from '../platform/crypto/web';
-import { capacitorDevice } from '../platform/device/web';
-import { fetchHttpClient } from '../platform/http/web';
 import { createAndroidLifecycle } from '../platform/lifecycle/android';
 import { InProcessMessenger } from '../platform/method-channel/in-process';
 import { hideNativeSplashWhenPainted } from '../platform/native-splash/android';
-import { webPaintTiming } from '../platform/paint-timing/web';
-import { webPermissions } from '../platform/permissions/web';
-import { capacitorPreferences } from '../platform/preferences/web';
-import { webRandom } from '../platform/random/web';
 import { androidSystemOverlays } from '../platform/system-overlays/android';
-import { webPerformanceMarks } from '../platform/performance-marks/web';
-import { webClock, webFrames, webTimers } from '../platform/time/web';
-import { capacitorUrlLauncher } from '../platform/url-launcher/web';
-import { windowViewport } from '../platform/viewport/web';
 import type { PlatformPorts } from '../kit/app-services';
+import { webViewPorts } from './web-view-ports';
 
 /**
  * The composition root's ports on Android: the ad network's SDK, the hardware back button,
@@ -30,21 +20,9 @@ export function createAndroidPorts(crashReporter: CrashReporter): PlatformPorts 
   registerAndroidAnalyticsPlugin(messenger);
   void hideNativeSplashWhenPainted().catch(reportError);
   return {
-    clock: webClock,
-    timers: webTimers,
-    frames: webFrames,
-    viewport: windowViewport,
-    marks: webPerformanceMarks,
-    random: webRandom,
-    preferences: capacitorPreferences,
+    ...webViewPorts,
     lifecycle: createAndroidLifecycle(),
-    device: capacitorDevice,
-    urlLauncher: capacitorUrlLauncher,
     systemOverlays: androidSystemOverlays,
-    http: fetchHttpClient,
-    hmac: webCryptoHmac,
-    paintTiming: webPaintTiming,
-    permissions: webPermissions,
     crashReporter,
     backNavigation: createAndroidBackNavigation(),
     messenger,

@@ -3,22 +3,12 @@ import { createAdSdk } from '../platform/ad-sdk/index';
 import { registerWebAnalyticsPlugin } from '../platform/analytics/web';
 import { createWebBackNavigation } from '../platform/back-navigation/web';
 import type { CrashReporter } from '../platform/crash-reporting/definitions';
-import { webCryptoHmac } from '../platform/crypto/web';
-import { capacitorDevice } from '../platform/device/web';
 import { createWebFetchAheadSignals } from '../platform/fetch-ahead-signals/web';
-import { fetchHttpClient } from '../platform/http/web';
 import { InProcessMessenger } from '../platform/method-channel/in-process';
 import { createCapacitorLifecycle } from '../platform/lifecycle/web';
-import { webPaintTiming } from '../platform/paint-timing/web';
-import { webPermissions } from '../platform/permissions/web';
-import { capacitorPreferences } from '../platform/preferences/web';
-import { webRandom } from '../platform/random/web';
 import { capacitorSystemOverlays } from '../platform/system-overlays/web';
-import { webPerformanceMarks } from '../platform/performance-marks/web';
-import { webClock, webFrames, webTimers } from '../platform/time/web';
-import { capacitorUrlLauncher } from '../platform/url-launcher/web';
-import { windowViewport } from '../platform/viewport/web';
 import type { PlatformPorts } from '../kit/app-services';
+import { webViewPorts } from './web-view-ports';
 
 /** The implementation behind each port in a browser; the crash client is started before them. */
 export function createWebPorts(crashReporter: CrashReporter): PlatformPorts {
@@ -27,21 +17,9 @@ export function createWebPorts(crashReporter: CrashReporter): PlatformPorts {
   if (platform === 'web') registerWebAnalyticsPlugin(messenger);
   const backNavigation = createWebBackNavigation();
   return {
-    clock: webClock,
-    timers: webTimers,
-    frames: webFrames,
-    viewport: windowViewport,
-    marks: webPerformanceMarks,
-    random: webRandom,
-    preferences: capacitorPreferences,
+    ...webViewPorts,
     lifecycle: createCapacitorLifecycle(),
-    device: capacitorDevice,
-    urlLauncher: capacitorUrlLauncher,
     systemOverlays: capacitorSystemOverlays,
-    http: fetchHttpClient,
-    hmac: webCryptoHmac,
-    paintTiming: webPaintTiming,
-    permissions: webPermissions,
     crashReporter,
     backNavigation,
     messenger,

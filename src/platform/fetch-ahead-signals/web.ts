@@ -1,7 +1,7 @@
 import type { FetchAheadSignals } from './definitions';
 
 /** How long the user must leave the screen alone before anything is fetched ahead. */
-export const QUIET_MS = 1000;
+const QUIET_MS = 1000;
 const INPUT_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'scroll', 'keydown'] as const;
 const SLOW_CONNECTIONS = new Set(['slow-2g', '2g']);
 
