@@ -1,5 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import type { IconGlyph } from '../../../config/values';
+import { useInkRipple } from '../../../kit/ink-ripple';
 import { IconGlyphView } from '../../../kit/theme/icon-glyph';
 
 interface AppBarIconButtonProps {
@@ -22,14 +23,31 @@ export function AppBarIconButton({
   disabled,
   onPress,
 }: AppBarIconButtonProps) {
+  const { handlers, ripple } = useInkRipple({ center: true, pulsateOnFocusVisible: true });
   return (
     <IconButton
+      disableRipple
+      {...handlers}
       aria-label={label}
       disabled={disabled}
       onClick={(event) => onPress(event.currentTarget)}
-      sx={{ padding: `${padding}px`, minWidth: 48, minHeight: 48, color }}
+      sx={(theme) => ({
+        padding: `${padding}px`,
+        minWidth: 48,
+        minHeight: 48,
+        color,
+        // The toolkit gives this hover only to buttons with its own ripple.
+        '&:hover': {
+          backgroundColor: theme.alpha(
+            theme.palette.action.active,
+            theme.palette.action.hoverOpacity,
+          ),
+          '@media (hover: none)': { backgroundColor: 'transparent' },
+        },
+      })}
     >
       <IconGlyphView glyph={glyph} size={size} color={color} />
+      {ripple}
     </IconButton>
   );
 }

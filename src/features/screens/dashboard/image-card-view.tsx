@@ -1,4 +1,5 @@
 import CardActionArea from '@mui/material/CardActionArea';
+import { useInkRipple } from '../../../kit/ink-ripple';
 import { argbToCss } from '../../../kit/theme/css-color';
 import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
 import { useAppConfig } from '../../../kit/view-context';
@@ -19,6 +20,7 @@ export interface ImageCardViewProps {
 /** A picture card: the picture covers the card, the title sits in a band along its bottom. */
 export function ImageCardView({ card, onTap, onPress, page }: ImageCardViewProps) {
   const theme = useResolvedTheme();
+  const { handlers, ripple } = useInkRipple();
   const { language } = useAppConfig();
   const inherited = theme.textTheme.bodyText2;
   const onSurface = theme.scheme.onSurface;
@@ -31,6 +33,8 @@ export function ImageCardView({ card, onTap, onPress, page }: ImageCardViewProps
   return (
     <ItemCard colour={IMAGE_CARD_COLOUR} margin={card.margin} shape={card.shape}>
       <CardActionArea
+        disableRipple
+        {...handlers}
         onClick={onTap}
         onPointerDown={onPress}
         data-page-asset={page?.asset}
@@ -79,6 +83,7 @@ export function ImageCardView({ card, onTap, onPress, page }: ImageCardViewProps
             style={{ ...textStyleCss(subtitle), display: 'block', minHeight: '1lh' }}
           />
         </span>
+        {ripple}
       </CardActionArea>
     </ItemCard>
   );

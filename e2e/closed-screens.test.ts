@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ActivityConfig } from '../src/config/activity-config';
+import { fixtureApp } from './apps';
+import { launchApp, openDashboard, transitionsEnded, type AppHarness } from './harness';
+
+declare global {
+  interface Window {
+    __closedRoutes?: WeakRef<Element>[];
+  }
+}
+
+const { config } = fixtureApp;
+const dashboardRoute = config.initialRoute;
+const pages = config.activities.map((entry) => entry.config).filter((a) => a.kind === 'customPage');
+const firstPage = pages[0] as ActivityConfig;
+
+let app: AppHarness;
+let page: Page;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(() => app.close());
+
+afterEach(async () => {
+  await page.context().close();
+});
+
+async function settle() {
+  await page.clock.runFor(600);
+  await transitionsEnded(page);
+}
+
+/** Remembers the element `selector` finds weakly: it may go once its screen is closed. */
+const watch = (selector: string) =>
+  page.evaluate((found) => {
+    const screen = document.querySelector(found);
+    if (screen) (window.__closedRoutes ??= []).push(new WeakRef(screen));
+    return screen !== null;
+  }, selector);
+
+/** How many of the watched screens a full collection leaves. */
+async function screensLeft(): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return page.evaluate(
+    () => window.__closedRoutes?.filter((screen) => screen.deref() !== undefined).length ?? -1,
+  );
+}
+
+const card = () =>
+  page.getByText(firstPage.title, { exact: true }).filter({ visible: true }).first();
+const cardButton = () => card().locator('xpath=ancestor::button[1]');
+const back = () => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+const PAGE = `[data-route="${firstPage.route}"]`;
+
+interface Visit {
+  readonly open: () => Promise<unknown>;
+  /** What the visit shows, and should take with it when it ends. */
+  readonly shows: string;
+  readonly close: () => Promise<unknown>;
+}
+
+const VISITS: readonly [string, Visit][] = [
+  [
+    'a page card tapped, closed by its Back button',
+    { open: () => card().tap(), shows: PAGE, close: () => back().tap() },
+  ],
+  [
+    'a page card pressed with Enter, closed by its Back button',
+    {
+      open: async () => {
+        await cardButton().focus();
+        await page.keyboard.press('Enter');
+      },
+      shows: PAGE,
+      close: async () => {
+        await back().focus();
+        await page.keyboard.press('Enter');
+      },
+    },
+  ],
+  [
+    'a focused page card, the page opened and closed by the navigator',
+    {
+      open: async () => {
+        await cardButton().focus();
+        await page.evaluate((name) => window.__app?.navigator.pushNamed(name), firstPage.route);
+      },
+      shows: PAGE,
+      close: () => page.evaluate(() => window.__app?.navigator.pop()),
+    },
+  ],
+];
+
+describe('closed screens', () => {
+  it.each(VISITS)('leave nothing behind: %s', async (_, { open, shows, close }) => {
+    page = await app.newPage();
+    await openDashboard(page, app.url, '?ads=never');
+    for (let visit = 0; visit < 3; visit++) {
+      await open();
+      await settle();
+      expect(await watch(shows)).toBe(true);
+      await close();
+      await settle();
+      await page.locator(shows).waitFor({ state: 'detached' });
+    }
+    expect(await page.evaluate(() => window.__app?.navigator.stack.map((e) => e.name))).toEqual([
+      dashboardRoute,
+    ]);
+    expect(await screensLeft()).toBe(0);
+  });
+});

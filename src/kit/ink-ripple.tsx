@@ -1,0 +1,86 @@
+import TouchRipple, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import {
+  useRef,
+  type ComponentType,
+  type ReactElement,
+  type RefAttributes,
+  type SyntheticEvent,
+} from 'react';
+
+// Its typings describe the render function; the module's default export is the component.
+const Ripple = TouchRipple as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+type RippleEvent = (event: SyntheticEvent) => void;
+
+export interface InkRipple {
+  /** Spread on the button, which is given `disableRipple`. */
+  readonly handlers: {
+    readonly onMouseDown: RippleEvent;
+    readonly onMouseUp: RippleEvent;
+    readonly onMouseLeave: RippleEvent;
+    readonly onDragLeave: RippleEvent;
+    readonly onContextMenu: RippleEvent;
+    readonly onTouchStart: RippleEvent;
+    readonly onTouchEnd: RippleEvent;
+    readonly onTouchMove: RippleEvent;
+    readonly onBlur: RippleEvent;
+    readonly onFocusVisible?: RippleEvent;
+  };
+  /** The last child of the button. */
+  readonly ripple: ReactElement;
+}
+
+/**
+ * A button's ink ripple, stopped only while it shows. The toolkit's own ripple is stopped on
+ * every blur, showing or not, and each stop is a state update that React keeps, with the blur
+ * event and the element focus went to, until the ripple renders again; the control that opened
+ * a screen loses focus to that screen and gets it back each time, so it would keep every screen
+ * it ever opened.
+ */
+export function useInkRipple({
+  center = false,
+  pulsateOnFocusVisible = false,
+}: { readonly center?: boolean; readonly pulsateOnFocusVisible?: boolean } = {}): InkRipple {
+  const actions = useRef<TouchRippleActions>(null);
+  const showing = useRef(false);
+  // A touch is followed by the mouse events it emulates, which start no second ripple.
+  const touched = useRef(false);
+  const start: RippleEvent = (event) => {
+    if (event.type === 'touchstart') touched.current = true;
+    else if (touched.current) {
+      touched.current = false;
+      return;
+    }
+    showing.current = true;
+    actions.current?.start(event);
+  };
+  const stop: RippleEvent = (event) => {
+    if (!showing.current) return;
+    showing.current = false;
+    actions.current?.stop(event);
+  };
+  const pulsate: RippleEvent = (event) => {
+    showing.current = true;
+    actions.current?.pulsate(event);
+  };
+  return {
+    handlers: {
+      onMouseDown: start,
+      onMouseUp: stop,
+      onMouseLeave: stop,
+      onDragLeave: stop,
+      onContextMenu: stop,
+      onTouchStart: start,
+      onTouchEnd: stop,
+      onTouchMove: stop,
+      onBlur: stop,
+      ...(pulsateOnFocusVisible ? { onFocusVisible: pulsate } : {}),
+    },
+    ripple: <Ripple ref={actions} center={center} />,
+  };
+}
