@@ -48,7 +48,8 @@ export function useInkRipple({
 }: { readonly center?: boolean; readonly pulsateOnFocusVisible?: boolean } = {}): InkRipple {
   const actions = useRef<TouchRippleActions>(null);
   const showing = useRef(false);
-  // A touch is followed by the mouse events it emulates, which start no second ripple.
+  // A touch is followed by the mouse events it emulates; the ripple passes over their press, so
+  // their release has nothing to stop.
   const touched = useRef(false);
   const start: RippleEvent = (event) => {
     if (event.type === 'touchstart') touched.current = true;
