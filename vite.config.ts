@@ -44,6 +44,8 @@ export default defineConfig((): UserConfig => {
     build: {
       target: 'es2022',
       sourcemap: 'hidden',
+      // Every browser and web view the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
       reportCompressedSize: false,
       outDir: process.env.APP_DIST ?? 'dist',
     },
