@@ -12,7 +12,7 @@ import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { measurePageAssets } from './build/page-assets';
 import { webAppPlugins } from './build/web-app/web-app-plugin';
 
-export default defineConfig((): UserConfig => {
+export default defineConfig(({ mode }): UserConfig => {
   const settings = readBuildSettings(process.env);
   const source = appSourceFrom(process.env);
   const config = source.buildAppConfig(settings);
@@ -35,6 +35,8 @@ export default defineConfig((): UserConfig => {
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
       __TEST_HOOKS__: JSON.stringify(settings.services === 'local'),
+      // `npm run android` builds in this mode; only that build carries the phone's ports.
+      __ANDROID_SHELL__: JSON.stringify(mode === 'android'),
       __PAGE_ASSETS__: JSON.stringify(measurePageAssets(config, source.publicDir)),
       // The crash reporter's own debug logging and tracing are not used: leave them out.
       __SENTRY_DEBUG__: 'false',
