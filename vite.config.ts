@@ -10,6 +10,7 @@ import { checkAppConfig } from './build/check-generated-config';
 import { sourceMapsAsidePlugin } from './build/source-maps-aside-plugin';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { measurePageAssets } from './build/page-assets';
+import { plainToolkitThemePlugin } from './build/plain-toolkit-theme-plugin';
 import { webAppPlugins } from './build/web-app/web-app-plugin';
 
 export default defineConfig(({ mode }): UserConfig => {
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }): UserConfig => {
   return {
     plugins: [
       react(),
+      plainToolkitThemePlugin(),
       appIdentityPlugin(source, config),
       bootSplashPlugin(config),
       webAppPlugins(config, {
