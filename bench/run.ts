@@ -18,6 +18,7 @@ import { METRIC_LIST } from './metric-definitions';
 import type { FirstPaintResource } from './metrics/first-paint-bytes';
 import { builtScripts, firstBundleFiles } from './metrics/script-bytes';
 import { formatTable, summarize, writeResults, type RunResult } from './report';
+import { warmUp } from './warm-up';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench', '.out');
@@ -94,6 +95,7 @@ async function main(): Promise<void> {
   };
   const tapMethods: string[] = [];
   try {
+    await warmUp(browser, appServer, baselineServer);
     for (let run = 1; run <= options.runs; run++) {
       const appStart = Date.now();
       const app = await runApp(browser, appServer, facts, allScripts);
@@ -141,7 +143,7 @@ async function main(): Promise<void> {
       viewport: '390×844, touch, device scale 2',
       telemetryAnswer: APP_ANSWER,
       heapCycles: HEAP_CYCLES,
-      note: 'throttled except the page cycles and the fling; a fresh browser context per run',
+      note: 'throttled except the page cycles and the fling; a fresh browser context per run, after one uncounted start per side',
     },
     summary,
     perRun: runs.map((run, index) => ({ ...run, tapMethod: tapMethods[index] })),

@@ -128,6 +128,13 @@ describe('fetching pages ahead', () => {
     await leaveAlone(fetched, 1);
     await page.clock.runFor(5000);
     expect(documents(fetched)).toEqual([]);
+    // Their screens are built all the same, which costs no data: the frames wait, blank.
+    const waiting = page.locator('.route[aria-hidden="true"] [data-screen="custom-page"]');
+    expect(await waiting.count()).toBeGreaterThan(0);
+    const addresses = await waiting.evaluateAll((frames: HTMLIFrameElement[]) =>
+      frames.map((frame) => frame.contentWindow?.location.href),
+    );
+    expect(new Set(addresses)).toEqual(new Set(['about:blank']));
   });
 
   it('loads a touched card’s page before the finger lifts, and nothing more on the tap', async () => {

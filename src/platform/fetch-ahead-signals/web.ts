@@ -17,6 +17,15 @@ export function createWebFetchAheadSignals(host: Window = window): FetchAheadSig
       return connection?.saveData === true || SLOW_CONNECTIONS.has(connection?.effectiveType ?? '');
     },
 
+    requestEarly(path) {
+      const url = new URL(path, host.document.baseURI).href;
+      // Read to the end, so the whole response lands in the cache the frame reads from.
+      host
+        .fetch(url, { priority: 'high', credentials: 'same-origin' })
+        .then((response) => response.arrayBuffer())
+        .catch(() => undefined);
+    },
+
     whenIdle(callback) {
       let timer: number | undefined;
       let idle: number | undefined;

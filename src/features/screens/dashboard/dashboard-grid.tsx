@@ -7,7 +7,7 @@ import { GridTile } from './grid-tile';
 import { ItemRemovalContext, type ItemRemovalRequest } from './item-removal';
 import { anchoredScrollTop, anchorFor, type ScrollAnchor } from './scroll-anchor';
 import { tilesInWindow } from './tile-window';
-import { useFetchAhead } from './use-fetch-ahead';
+import { FetchAheadWatch } from './fetch-ahead-watch';
 
 const COLUMN_COUNT = 2;
 
@@ -59,7 +59,6 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const viewport = useViewportSize(scrollRef);
-  useFetchAhead(scrollRef);
   const { heights, fitRef } = useContentHeights();
 
   const layout = useMemo(
@@ -125,6 +124,7 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
 
   return (
     <ItemRemovalContext.Provider value={remove}>
+      <FetchAheadWatch gridRef={scrollRef} />
       <div
         ref={scrollRef}
         data-screen="dashboard"

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { PageAssets } from '../../../config/page-assets';
 import { FakeFetchAheadSignals } from '../../../platform/fetch-ahead-signals/fake';
-import { FETCH_AHEAD_BUDGET_BYTES, PageFetchAhead, planFetchAhead } from './fetch-ahead';
+import {
+  BUILD_AHEAD_LIMIT,
+  FETCH_AHEAD_BUDGET_BYTES,
+  PageFetchAhead,
+  planFetchAhead,
+} from './fetch-ahead';
 
 const page = (bytes: number, ...pictures: [string, number][]) => ({
   bytes,
@@ -54,31 +59,73 @@ describe('PageFetchAhead', () => {
     return { signals, fetchAhead: new PageFetchAhead({ signals, assets }) };
   };
   const none = new Set<string>();
+  const fetched = (page: string) => ({ page: `${page}/index.html`, fetch: true });
+  const builtOnly = (page: string) => ({ page: `${page}/index.html`, fetch: false });
 
-  it('hands out the pages on screen one at a time, within one budget for the whole start', () => {
+  it('fetches the pages on screen one at a time, within one budget for the whole start', () => {
     const { fetchAhead } = make();
     const onScreen = ['b/index.html', 'd/index.html'];
-    expect(fetchAhead.next(onScreen, none)).toBe('b/index.html');
-    expect(fetchAhead.next(onScreen, none)).toBe('d/index.html');
+    expect(fetchAhead.next(onScreen, none)).toEqual(fetched('b'));
+    expect(fetchAhead.next(onScreen, none)).toEqual(fetched('d'));
     expect(fetchAhead.next(onScreen, none)).toBeUndefined();
-    const later = ['a/index.html', 'c/index.html'];
-    expect(fetchAhead.next(later, new Set(['a/card.png']))).toBe('a/index.html');
-    expect(fetchAhead.next(later, none)).toBeUndefined();
-    expect(fetchAhead.spentBytes).toBe(90_000);
+    // Over the budget the page is still built, its frame waiting.
+    expect(fetchAhead.next(['a/index.html'], none)).toEqual(builtOnly('a'));
+    expect(fetchAhead.isAsked('a/index.html')).toBe(false);
+    expect(fetchAhead.next(['c/index.html'], none)).toEqual(fetched('c'));
+    expect(fetchAhead.spentBytes).toBe(100_000);
     expect(fetchAhead.spentBytes).toBeLessThanOrEqual(FETCH_AHEAD_BUDGET_BYTES);
   });
 
-  it('hands out nothing while the user saves data', () => {
+  it('only builds pages while the user saves data, a few per start, and fetches nothing', () => {
     const { signals, fetchAhead } = make();
     signals.saveData = true;
-    expect(fetchAhead.next(['b/index.html'], none)).toBeUndefined();
+    const onScreen = ['a/index.html', 'b/index.html', 'c/index.html', 'd/index.html'];
+    const steps = onScreen.map(() => fetchAhead.next(onScreen, none));
+    expect(steps).toEqual([builtOnly('a'), builtOnly('b'), builtOnly('c'), undefined]);
+    expect(steps).toHaveLength(BUILD_AHEAD_LIMIT + 1);
+    expect(onScreen.filter((page) => fetchAhead.isAsked(page))).toEqual([]);
     expect(fetchAhead.spentBytes).toBe(0);
+    expect(signals.requested).toEqual([]);
   });
 
   it('leaves a touched page out, without charging the budget for it', () => {
     const { fetchAhead } = make();
     fetchAhead.touched('c/index.html');
-    expect(fetchAhead.next(['c/index.html', 'b/index.html'], none)).toBe('b/index.html');
+    expect(fetchAhead.next(['c/index.html', 'b/index.html'], none)).toEqual(fetched('b'));
     expect(fetchAhead.spentBytes).toBe(30_000);
+  });
+
+  it('starts a waiting frame on a touch, and has the browser fetch only what no frame asks for', () => {
+    const { signals, fetchAhead } = make();
+    const loads: string[] = [];
+    // Like a frame, the load stops its own wait.
+    const stopD = fetchAhead.whenAsked('d/index.html', () => {
+      loads.push('d');
+      stopD();
+    });
+    const cancel = fetchAhead.whenAsked('b/index.html', () => loads.push('b'));
+    cancel();
+    fetchAhead.touched('d/index.html');
+    expect(loads).toEqual(['d']);
+    expect(signals.requested).toEqual(['d/card.png']);
+    // No frame waits for b any more: the browser starts its document.
+    fetchAhead.touched('b/index.html');
+    expect(loads).toEqual(['d']);
+    expect(signals.requested).toEqual(['d/card.png', 'b/index.html']);
+    // A frame set up for a page asked for already loads at once; a second touch asks nothing.
+    fetchAhead.whenAsked('b/index.html', () => loads.push('b'));
+    fetchAhead.touched('b/index.html');
+    expect(loads).toEqual(['d', 'b']);
+    expect(signals.requested).toHaveLength(2);
+  });
+
+  it('lets the frame of a page fetched ahead load, and asks nothing more on its touch', () => {
+    const { signals, fetchAhead } = make();
+    const loads: string[] = [];
+    fetchAhead.whenAsked('b/index.html', () => loads.push('b'));
+    expect(fetchAhead.next(['b/index.html'], none)).toEqual(fetched('b'));
+    expect(loads).toEqual(['b']);
+    fetchAhead.touched('b/index.html');
+    expect(signals.requested).toEqual([]);
   });
 });

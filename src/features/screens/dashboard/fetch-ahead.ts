@@ -42,15 +42,30 @@ export interface PageFetchAheadPorts {
   readonly assets: PageAssets;
 }
 
+/** Pages built out of sight at most per start without their documents: each costs memory. */
+export const BUILD_AHEAD_LIMIT = 3;
+
+/** What to do with a page of a card on screen while the user leaves the dashboard alone. */
+export interface AheadStep {
+  readonly page: string;
+  /** True: its document is fetched too; false: only its screen is built, the frame waits. */
+  readonly fetch: boolean;
+}
+
 /**
- * Decides which pages to fetch before they are opened: the pages of the cards on screen while
- * the user leaves the dashboard alone, within one budget for the whole start. A page the user
- * touched was asked for: it is not charged and not handed out again. Each page is handed out at
- * most once per start.
+ * Decides what is done for the pages before they are opened. While the user leaves the
+ * dashboard alone, the pages of the cards on screen are fetched ahead within one budget for
+ * the whole start; where the user saves data or the budget is spent, their screens are still
+ * built (that costs no data) with the frame held on a blank document, so a touch has only to
+ * start the document. A page the user touched was asked for: it is not charged and not handed
+ * out again. Each page is handed out at most once per start.
  */
 export class PageFetchAhead {
   readonly #ports: PageFetchAheadPorts;
-  readonly #started = new Set<string>();
+  readonly #handedOut = new Set<string>();
+  readonly #asked = new Set<string>();
+  readonly #waiting = new Map<string, Set<() => void>>();
+  #built = 0;
   #spent = 0;
 
   constructor(ports: PageFetchAheadPorts) {
@@ -67,29 +82,83 @@ export class PageFetchAhead {
     return this.#ports.signals.whenIdle(callback);
   }
 
-  /** The user is about to open the page, which is fetched for that: it needs no fetching ahead. */
+  /**
+   * The user is about to open the page: its document and first picture are asked for now, by
+   * the page's frame where it is built and waiting, else by the browser, so that the frame
+   * finds them on their way. A page asked for before is on its way already.
+   */
   touched(htmlAssetPath: string): void {
-    this.#started.add(htmlAssetPath);
+    this.#handedOut.add(htmlAssetPath);
+    if (this.#asked.has(htmlAssetPath)) return;
+    const waiting = this.#ask(htmlAssetPath);
+    const { signals, assets } = this.#ports;
+    if (!waiting) signals.requestEarly(htmlAssetPath);
+    const [picture] = assets[htmlAssetPath]?.pictures ?? [];
+    if (picture) signals.requestEarly(picture.path);
+  }
+
+  /** Whether the frame of a page built out of sight may load its document. */
+  isAsked(htmlAssetPath: string): boolean {
+    return this.#asked.has(htmlAssetPath);
   }
 
   /**
-   * The first of these pages to fetch ahead now, charged to the budget, for the caller to load;
-   * none when none fits, all are fetched already or the user saves data.
+   * Calls `load` once the page is asked for (at once when it is); returns the cancel. Kept
+   * while its frame waits, so a touch reaches it without a render in between.
    */
-  next(pages: readonly string[], shownPictures: ReadonlySet<string>): string | undefined {
+  whenAsked(htmlAssetPath: string, load: () => void): () => void {
+    if (this.#asked.has(htmlAssetPath)) {
+      load();
+      return () => undefined;
+    }
+    const waiting = this.#waiting.get(htmlAssetPath) ?? new Set();
+    waiting.add(load);
+    this.#waiting.set(htmlAssetPath, waiting);
+    return () => {
+      waiting.delete(load);
+      if (waiting.size === 0 && this.#waiting.get(htmlAssetPath) === waiting) {
+        this.#waiting.delete(htmlAssetPath);
+      }
+    };
+  }
+
+  /**
+   * The first of these pages to build now, for the caller to build out of sight: one whose
+   * document fits the budget is fetched too and charged to it; without one, a page is only
+   * built, up to a few per start. None when all are handed out already.
+   */
+  next(pages: readonly string[], shownPictures: ReadonlySet<string>): AheadStep | undefined {
     const { signals, assets } = this.#ports;
-    if (signals.savesData()) return undefined;
-    const fresh = pages.filter((page) => !this.#started.has(page));
-    const plan = planFetchAhead(
-      fresh,
-      assets,
-      shownPictures,
-      FETCH_AHEAD_BUDGET_BYTES - this.#spent,
-    );
-    const [page] = plan.pages;
-    if (page === undefined) return undefined;
-    this.#started.add(page);
-    this.#spent += fetchAheadCost(assets[page], shownPictures) ?? 0;
-    return page;
+    const fresh = pages.filter((page) => !this.#handedOut.has(page));
+    if (!signals.savesData()) {
+      const plan = planFetchAhead(
+        fresh,
+        assets,
+        shownPictures,
+        FETCH_AHEAD_BUDGET_BYTES - this.#spent,
+      );
+      const [page] = plan.pages;
+      if (page !== undefined) {
+        this.#handedOut.add(page);
+        this.#spent += fetchAheadCost(assets[page], shownPictures) ?? 0;
+        this.#built++;
+        this.#ask(page);
+        return { page, fetch: true };
+      }
+    }
+    const [page] = fresh;
+    if (page === undefined || this.#built >= BUILD_AHEAD_LIMIT) return undefined;
+    this.#handedOut.add(page);
+    this.#built++;
+    return { page, fetch: false };
+  }
+
+  /** Marks the page asked for and lets its waiting frames load; true when one was waiting. */
+  #ask(htmlAssetPath: string): boolean {
+    this.#asked.add(htmlAssetPath);
+    const waiting = [...(this.#waiting.get(htmlAssetPath) ?? [])];
+    this.#waiting.delete(htmlAssetPath);
+    waiting.forEach((load) => load());
+    return waiting.length > 0;
   }
 }

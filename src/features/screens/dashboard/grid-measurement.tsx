@@ -36,7 +36,10 @@ export function useViewportSize(ref: RefObject<HTMLElement | null>): ViewportSiz
 
 /**
  * The heights of tiles sized by their content, by tile key: measured when a tile is drawn and
- * again whenever it changes size (a web font arriving). `fitRef(key)` is stable per key.
+ * again whenever it changes size (a web font arriving). `fitRef(key)` is stable per key. Only
+ * tiles drawn since the last measuring are read after a render: reading a size makes the
+ * browser lay out the whole document at once, which a render of the screen for another reason
+ * (a route going over it) must not pay.
  */
 export function useContentHeights(): {
   readonly heights: ReadonlyMap<string, number>;
@@ -46,10 +49,13 @@ export function useContentHeights(): {
   const heightsRef = useRef(heights);
   heightsRef.current = heights;
   const fitElements = useRef(new Map<string, HTMLElement>());
-  const measureFits = useCallback(() => {
+  const unmeasured = useRef(new Set<string>());
+  const measure = useCallback((keys: Iterable<string>) => {
     const seen = heightsRef.current;
     let measured: Map<string, number> | undefined;
-    for (const [key, element] of fitElements.current) {
+    for (const key of keys) {
+      const element = fitElements.current.get(key);
+      if (!element) continue;
       const height = element.getBoundingClientRect().height;
       if (seen.get(key) === height) continue;
       measured ??= new Map(seen);
@@ -58,8 +64,11 @@ export function useContentHeights(): {
     if (measured) setHeights(measured);
   }, []);
   const fitObserver = useMemo(
-    () => (typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measureFits)),
-    [measureFits],
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => measure(fitElements.current.keys())),
+    [measure],
   );
   useLayoutEffect(() => () => fitObserver?.disconnect(), [fitObserver]);
   const fitRefs = useRef(new Map<string, RefCallback<HTMLDivElement>>());
@@ -69,6 +78,7 @@ export function useContentHeights(): {
       ref = (element) => {
         if (!element) return;
         fitElements.current.set(key, element);
+        unmeasured.current.add(key);
         fitObserver?.observe(element);
         return () => {
           fitElements.current.delete(key);
@@ -80,6 +90,11 @@ export function useContentHeights(): {
     return ref;
   };
 
-  useLayoutEffect(measureFits);
+  useLayoutEffect(() => {
+    // Without an observer nothing tells of a change: every render measures them all.
+    const keys = fitObserver ? [...unmeasured.current] : [...fitElements.current.keys()];
+    unmeasured.current.clear();
+    if (keys.length > 0) measure(keys);
+  });
   return { heights, fitRef };
 }

@@ -1,8 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
+import { useIsTopRoute } from '../../../kit/navigator/navigator-view';
 import type { CustomPageConfig } from '../../../config/activity-config';
 import { useAppConfig, useNavigator, useServices } from '../../../kit/view-context';
 import { decideInPageNavigation, type PageContext } from '../../shell/in-page-links';
 import { openExternalUrl } from '../../shell/open-external-url';
+import { useFetchAheadService } from '../dashboard/fetch-ahead-context';
 import { FrameDocumentWatch } from './frame-document-watch';
 import { frameDocuments } from './frame-documents';
 import { FrameNavigation } from './frame-navigation';
@@ -22,15 +24,21 @@ function reachableWindow(frame: HTMLIFrameElement): Window | undefined {
  * The in-app web view: a frame on one of the app's HTML pages. Every navigation its documents
  * start comes to the app first, from the moment each document exists; the frame shows only
  * the app's page documents and its error page, and is only ever navigated by replacement, so
- * it adds nothing to the browser's history and back leaves the page.
+ * it adds nothing to the browser's history and back leaves the page. Built out of sight for a
+ * page whose document was not fetched ahead, the frame stays blank until the page is asked for
+ * (a touch on its card) or comes on top.
  */
 export function InAppWebView({ assetPath, title }: { assetPath: string; title: string }) {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const { coordinator, reportError, urlLauncher } = useServices();
+  const fetchAhead = useFetchAheadService();
+  const onTop = useIsTopRoute();
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const startRef = useRef<(() => void) | undefined>(undefined);
 
-  // Before the first paint: the frame starts fetching its page in the same frame as the screen.
+  // Before the first paint: a frame that may start fetches its page in the same frame as the
+  // screen.
   useLayoutEffect(() => {
     const frame = frameRef.current;
     const appWindow = frame?.ownerDocument.defaultView;
@@ -79,14 +87,32 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
     });
     const loaded = () => watch.loaded();
     frame.addEventListener('load', loaded);
-    navigation.open(new URL(assetPath, appBase).href).catch(reportError);
-    watch.navigationStarted();
+    let started = false;
+    let stopWaiting: () => void = () => undefined;
+    const start = () => {
+      if (started) return;
+      started = true;
+      stopWaiting();
+      navigation.open(new URL(assetPath, appBase).href).catch(reportError);
+      watch.navigationStarted();
+    };
+    startRef.current = start;
+    if (fetchAhead) stopWaiting = fetchAhead.whenAsked(assetPath, start);
+    else start();
     return () => {
+      startRef.current = undefined;
+      stopWaiting();
       watch.dispose();
       navigation.dispose();
       frame.removeEventListener('load', loaded);
     };
-  }, [appConfig, navigator, coordinator, reportError, urlLauncher, assetPath]);
+  }, [appConfig, navigator, coordinator, reportError, urlLauncher, assetPath, fetchAhead]);
+
+  // On top the page is wanted whatever was fetched ahead; after every render, so a frame set
+  // up anew while on top starts in the same commit.
+  useLayoutEffect(() => {
+    if (onTop) startRef.current?.();
+  });
 
   // No popups and no top navigation: a page can neither open windows nor move the app away.
   // Same origin stays because the app must reach its pages' documents to take over their links.

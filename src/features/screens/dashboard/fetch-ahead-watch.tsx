@@ -28,10 +28,11 @@ function cardsOnScreen(grid: HTMLElement): {
 
 /**
  * While the dashboard is on top and the user leaves it alone, the pages of the cards on screen
- * are built out of sight, one per quiet moment, so that their frames load their documents and a
- * tap only has to show them; after a scroll, those then on screen.
+ * are built out of sight, one per quiet moment, so that a tap only has to show them (and, where
+ * their documents were not fetched ahead, start them); after a scroll, those then on screen. A
+ * child of its own, so the dashboard going below or coming back on top re-renders it alone.
  */
-export function useFetchAhead(gridRef: RefObject<HTMLElement | null>): void {
+export function FetchAheadWatch({ gridRef }: { gridRef: RefObject<HTMLElement | null> }): null {
   const fetchAhead = useFetchAheadService();
   const onTop = useIsTopRoute();
   const navigator = useNavigator();
@@ -44,8 +45,8 @@ export function useFetchAhead(gridRef: RefObject<HTMLElement | null>): void {
       cancel = fetchAhead.whenIdle(() => {
         cancel = undefined;
         const { pages, routes, pictures } = cardsOnScreen(grid);
-        const page = fetchAhead.next(pages, pictures);
-        const route = page === undefined ? undefined : routes.get(page);
+        const step = fetchAhead.next(pages, pictures);
+        const route = step === undefined ? undefined : routes.get(step.page);
         if (route === undefined) return;
         navigator.prepare(route);
         arm();
@@ -61,4 +62,5 @@ export function useFetchAhead(gridRef: RefObject<HTMLElement | null>): void {
       cancel?.();
     };
   }, [fetchAhead, onTop, gridRef, navigator]);
+  return null;
 }
