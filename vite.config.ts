@@ -10,9 +10,10 @@ import { checkAppConfig } from './build/check-generated-config';
 import { sourceMapsAsidePlugin } from './build/source-maps-aside-plugin';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { measurePageAssets } from './build/page-assets';
+import { plainToolkitThemePlugin } from './build/plain-toolkit-theme-plugin';
 import { webAppPlugins } from './build/web-app/web-app-plugin';
 
-export default defineConfig((): UserConfig => {
+export default defineConfig(({ mode }): UserConfig => {
   const settings = readBuildSettings(process.env);
   const source = appSourceFrom(process.env);
   const config = source.buildAppConfig(settings);
@@ -20,6 +21,7 @@ export default defineConfig((): UserConfig => {
   return {
     plugins: [
       react(),
+      plainToolkitThemePlugin(),
       appIdentityPlugin(source, config),
       bootSplashPlugin(config),
       webAppPlugins(config, {
@@ -35,6 +37,8 @@ export default defineConfig((): UserConfig => {
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
       __TEST_HOOKS__: JSON.stringify(settings.services === 'local'),
+      // `npm run android` builds in this mode; only that build carries the phone's ports.
+      __ANDROID_SHELL__: JSON.stringify(mode === 'android'),
       __PAGE_ASSETS__: JSON.stringify(measurePageAssets(config, source.publicDir)),
       // The crash reporter's own debug logging and tracing are not used: leave them out.
       __SENTRY_DEBUG__: 'false',
@@ -44,6 +48,8 @@ export default defineConfig((): UserConfig => {
     build: {
       target: 'es2022',
       sourcemap: 'hidden',
+      // Every browser and web view the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
       reportCompressedSize: false,
       outDir: process.env.APP_DIST ?? 'dist',
     },

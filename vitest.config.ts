@@ -4,7 +4,11 @@ import { readBuildSettings } from './src/config/build-settings';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings({})), __TEST_HOOKS__: 'false' },
+  define: {
+    __BUILD_SETTINGS__: JSON.stringify(readBuildSettings({})),
+    __TEST_HOOKS__: 'false',
+    __ANDROID_SHELL__: 'false',
+  },
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',

@@ -124,8 +124,11 @@ describe('crash reports when the queue is full', () => {
     await page.waitForTimeout(2500);
     collector.recover();
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    // The release session, sent once the crash client's code is in, may be among those dropped.
     const told = () =>
-      app.server.collector.discarded.reduce((sum, count) => sum + count.quantity, 0);
+      app.server.collector.discarded
+        .filter((count) => count.category === 'error')
+        .reduce((sum, count) => sum + count.quantity, 0);
     // Every fault is either delivered or counted as dropped.
     await expect
       .poll(() => arrived(prefix) + told(), { timeout: 30_000, interval: 250 })
@@ -133,7 +136,10 @@ describe('crash reports when the queue is full', () => {
     expect(told()).toBeGreaterThan(0);
     expect(app.server.collector.discarded).toEqual(
       app.server.collector.discarded.map(() =>
-        expect.objectContaining({ reason: 'queue_overflow', category: 'error' }),
+        expect.objectContaining({
+          reason: 'queue_overflow',
+          category: expect.stringMatching(/^(error|session)$/),
+        }),
       ),
     );
     await context.close();

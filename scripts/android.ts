@@ -22,7 +22,7 @@ try {
 }
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-await build({ logLevel: 'warn' });
+await build({ logLevel: 'warn', mode: 'android' });
 
 writeFileSync(
   'android/app/src/main/res/values/build_settings.xml',

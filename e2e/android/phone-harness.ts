@@ -51,7 +51,7 @@ export async function launchPhone(): Promise<PhoneHarness> {
   const testEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ logLevel: 'silent', mode: 'production', build: { outDir, emptyOutDir: true } });
+    await build({ logLevel: 'silent', mode: 'android', build: { outDir, emptyOutDir: true } });
   } finally {
     process.env.NODE_ENV = testEnv;
   }

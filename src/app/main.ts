@@ -1,7 +1,7 @@
 import { buildAppConfig } from '../config/generated/app-config';
 import { makesServiceWorker } from '../config/build-settings';
 import { buildSettings } from '../config/settings';
-import { sentryCrashReporter } from '../platform/crash-reporting/web';
+import { webCrashReporter } from '../platform/crash-reporting/web';
 import { silenceDebugPrint } from '../platform/log/log';
 import { registerWebServiceWorker } from '../platform/service-worker/web';
 import { createPlatformPorts } from './platform-ports';
@@ -21,8 +21,8 @@ const config = buildAppConfig(settings);
 
 // Not awaited at the top level: the phone's chunk then shares the entry's modules instead of
 // splitting them out of it.
-void startApp(config, sentryCrashReporter, () =>
-  createPlatformPorts(sentryCrashReporter).then((ports) =>
+void startApp(config, webCrashReporter, () =>
+  createPlatformPorts(webCrashReporter).then((ports) =>
     runServices(config, ports, {
       telemetryOrigin: telemetryOriginFor(config.telemetry.baseUrl),
       showRootView: (running) => showRootView(config, running),

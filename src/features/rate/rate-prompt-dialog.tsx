@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -9,6 +8,7 @@ import { useInertBehind } from '../../kit/inert-behind';
 import { useResolvedTheme } from '../../kit/theme/resolved-theme';
 import { ThemeScope } from '../../kit/theme/theme-scope';
 import type { RateAnswer, RateDialogState } from './rate-prompt';
+import { TextButton } from './text-button';
 
 export interface RatePromptDialogProps {
   readonly state: RateDialogState;
@@ -32,9 +32,9 @@ export function RatePromptDialog({ state, onAnswer, onDismiss, lang }: RatePromp
           <DialogContentText lang={lang}>{state.message}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => onAnswer('rate')}>RATE</Button>
-          <Button onClick={() => onAnswer('later')}>MAYBE LATER</Button>
-          <Button onClick={() => onAnswer('no')}>NO THANKS</Button>
+          <TextButton onClick={() => onAnswer('rate')}>RATE</TextButton>
+          <TextButton onClick={() => onAnswer('later')}>MAYBE LATER</TextButton>
+          <TextButton onClick={() => onAnswer('no')}>NO THANKS</TextButton>
         </DialogActions>
       </Dialog>
     </ThemeScope>

@@ -1,4 +1,5 @@
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import type { ReactNode } from 'react';
 import type { ResolvedTheme } from './derive-theme';
 import { toMuiTheme } from './mui-theme';
@@ -6,12 +7,16 @@ import { ResolvedThemeContext } from './resolved-theme';
 import './focus-ring.css';
 
 // Building the toolkit's theme is costly; every screen of the same theme shares one.
-const toolkitThemes = new WeakMap<ResolvedTheme, Theme>();
+type ScopedTheme = Omit<Theme, 'vars'> & { readonly vars: null };
+const toolkitThemes = new WeakMap<ResolvedTheme, ScopedTheme>();
 
-function toolkitTheme(theme: ResolvedTheme): Theme {
+// Our themes use no CSS variables, so the toolkit's own provider would only ever take its plain
+// branch; using that branch directly leaves the CSS-variables provider out of the bundle. `vars`
+// is null, as that branch sets it, so a scope never inherits an outer theme's variables.
+function toolkitTheme(theme: ResolvedTheme): ScopedTheme {
   let mui = toolkitThemes.get(theme);
   if (!mui) {
-    mui = toMuiTheme(theme);
+    mui = { ...toMuiTheme(theme), vars: null };
     toolkitThemes.set(theme, mui);
   }
   return mui;

@@ -1,35 +1,26 @@
-import { addBreadcrumb, captureException, flush, getCurrentScope, init } from '@sentry/browser';
-import { reactErrorHandler } from '@sentry/react';
-import type { CrashReporter } from './definitions';
-import { queuedTransport } from './web-queued-transport';
+import { webTimers } from '../time/web';
+import { DeferredCrashReporter, type UncaughtErrors } from './deferred-crash-reporter';
+
+const windowUncaughtErrors: UncaughtErrors = {
+  listen(listener) {
+    const onError = (event: ErrorEvent) => listener(event.error ?? event.message, 'error');
+    const onRejection = (event: PromiseRejectionEvent) => listener(event.reason, 'rejection');
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+    return () => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+    };
+  },
+};
 
 /**
- * The Sentry client with its default integrations as they come (among them duplicate
- * suppression, page address and user agent, release sessions). Reports wait in IndexedDB
- * until the collector takes them (see the queued transport), also across a restart.
+ * The crash client of the browser and the phone's web view. Its code (the Sentry client) is
+ * asked for once the app's own start has been set going, so the first bundle does not wait
+ * for it; what happens meanwhile is kept and handed over.
  */
-export const sentryCrashReporter: CrashReporter = {
-  async init(options, appRunner) {
-    init({
-      dsn: options.dsn,
-      release: options.release,
-      transport: queuedTransport,
-    });
-    appRunner();
-  },
-  configureScope(callback) {
-    const scope = getCurrentScope();
-    callback({
-      setUser: (user) => scope.setUser(user),
-      setTag: (key, value) => scope.setTag(key, value),
-    });
-  },
-  async captureException(error) {
-    captureException(error);
-    await flush(2000);
-  },
-  addNavigationBreadcrumb(from, to) {
-    addBreadcrumb({ category: 'navigation', data: { from, to } });
-  },
-  renderErrorHandler: () => reactErrorHandler(),
-};
+export const webCrashReporter = new DeferredCrashReporter({
+  load: () => import('./web-sentry').then((module) => module.sentryCrashReporter),
+  uncaught: windowUncaughtErrors,
+  schedule: (task) => void webTimers.setTimeout(task, 0),
+});

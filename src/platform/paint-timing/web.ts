@@ -4,6 +4,8 @@ import type { PaintTiming } from './definitions';
 export const webPaintTiming: PaintTiming = {
   firstPaintMs() {
     const [entry] = performance.getEntriesByName('first-contentful-paint', 'paint');
-    return entry ? Math.trunc(performance.timeOrigin + entry.startTime) : undefined;
+    // Rounded up to the clock's whole milliseconds: rounded down, a countdown from the paint
+    // would end up to a millisecond before it has lasted its time.
+    return entry ? Math.ceil(performance.timeOrigin + entry.startTime) : undefined;
   },
 };

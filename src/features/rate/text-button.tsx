@@ -1,0 +1,37 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, styled } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+// The toolkit's text button in its primary colour and medium size, the only one the dialog
+// uses, drawn from the same rules; the full button (every variant, colour, size and a loading
+// state) would cost more than the dialog that holds it.
+const TextButtonRoot = styled(ButtonBase)(({ theme }) => ({
+  ...theme.typography.button,
+  minWidth: 64,
+  padding: '6px 8px',
+  border: 0,
+  borderRadius: theme.shape.borderRadius,
+  transition: theme.transitions.create(
+    ['background-color', 'box-shadow', 'border-color', 'color'],
+    {
+      duration: theme.transitions.duration.short,
+    },
+  ),
+  color: theme.palette.primary.main,
+  '&:hover': { textDecoration: 'none' },
+  '@media (hover: hover)': {
+    '&:hover': {
+      backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
+    },
+  },
+  '&.Mui-disabled': { color: theme.palette.action.disabled },
+}));
+
+/** A text button of the toolkit's look: label in the theme's button style, ripple on press. */
+export function TextButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <TextButtonRoot focusRipple onClick={onClick}>
+      {children}
+    </TextButtonRoot>
+  );
+}

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DeferredCrashReporter,
+  MAX_KEPT_WHILE_LOADING,
+  type LoadedCrashReporter,
+  type UncaughtKind,
+} from './deferred-crash-reporter';
+
+const OPTIONS = { dsn: 'https://0123456789abcdef0123456789abcdef@crash.example/7', release: 'r' };
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** A client that writes down what it is asked, in order, and the page's error events. */
+function setUp({ failLoads = 0 } = {}) {
+  const log: string[] = [];
+  const client: LoadedCrashReporter = {
+    init: async () => void log.push('init'),
+    configureScope: (callback) =>
+      callback({
+        setUser: (user) => log.push(`user ${user.id}`),
+        setTag: (key, value) => log.push(`tag ${key}=${value}`),
+      }),
+    captureException: async (error) => void log.push(`report ${String(error)}`),
+    captureUncaught: async (error, kind) => void log.push(`uncaught ${kind} ${String(error)}`),
+    addNavigationBreadcrumb: (from, to) => log.push(`crumb ${from}>${to}`),
+    renderErrorHandler: () => (error) => log.push(`render ${String(error)}`),
+  };
+  let listener: ((error: unknown, kind: UncaughtKind) => void) | undefined;
+  const scheduled: (() => void)[] = [];
+  let loads = 0;
+  const reporter = new DeferredCrashReporter({
+    load: async () => {
+      loads++;
+      if (loads <= failLoads) throw new Error('chunk not fetched');
+      return client;
+    },
+    uncaught: {
+      listen: (heard) => {
+        listener = heard;
+        return () => (listener = undefined);
+      },
+    },
+    schedule: (task) => scheduled.push(task),
+  });
+  const raise = (error: string, kind: UncaughtKind = 'error') => listener?.(error, kind);
+  /** Runs what was scheduled and lets the load settle. */
+  const load = async () => {
+    for (const task of scheduled.splice(0)) task();
+    await settle();
+  };
+  return { log, reporter, raise, load, loads: () => loads, listening: () => !!listener };
+}
+
+describe('DeferredCrashReporter', () => {
+  it('runs the app at once and hands over, in order, all that came before the client', async () => {
+    const { log, reporter, raise, load } = setUp();
+    const onRender = reporter.renderErrorHandler();
+    await reporter.init(OPTIONS, () => log.push('app runs'));
+    reporter.captureException('early');
+    reporter.configureScope((scope) => {
+      scope.setUser({ id: '1234' });
+      scope.setTag('appId', 'com.example');
+    });
+    reporter.addNavigationBreadcrumb('/', '/about');
+    raise('thrown', 'error');
+    raise('rejected', 'rejection');
+    onRender('render fault', {});
+    expect(log).toEqual(['app runs']);
+
+    await load();
+    expect(log).toEqual([
+      'app runs',
+      'init',
+      'report early',
+      'user 1234',
+      'tag appId=com.example',
+      'crumb />/about',
+      'uncaught error thrown',
+      'uncaught rejection rejected',
+      'render render fault',
+    ]);
+  });
+
+  it('leaves uncaught errors to the client once it is in, and passes calls straight on', async () => {
+    const { log, reporter, raise, load, listening } = setUp();
+    await reporter.init(OPTIONS, () => undefined);
+    await load();
+    expect(listening()).toBe(false);
+    raise('heard by the client itself');
+    reporter.addNavigationBreadcrumb('/', '/about');
+    expect(log).toEqual(['init', 'crumb />/about']);
+  });
+
+  it('completes a report only once it is handed over', async () => {
+    const { reporter, load } = setUp();
+    await reporter.init(OPTIONS, () => undefined);
+    let done = false;
+    void reporter.captureException('early').then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    await load();
+    expect(done).toBe(true);
+  });
+
+  it('tries a failed load again with the next report, losing nothing', async () => {
+    const { log, reporter, load, loads } = setUp({ failLoads: 1 });
+    await reporter.init(OPTIONS, () => undefined);
+    reporter.captureException('first');
+    await load();
+    expect(loads()).toBe(1);
+    expect(log).toEqual([]);
+    reporter.captureException('second');
+    await load();
+    expect(loads()).toBe(2);
+    expect(log).toEqual(['init', 'report first', 'report second']);
+  });
+
+  it('keeps a bounded number of reports while loading, but always the scope', async () => {
+    const { log, reporter, load } = setUp();
+    await reporter.init(OPTIONS, () => undefined);
+    for (let i = 0; i < MAX_KEPT_WHILE_LOADING + 5; i++) void reporter.captureException(i);
+    reporter.configureScope((scope) => scope.setUser({ id: '1234' }));
+    await load();
+    expect(log.filter((line) => line.startsWith('report'))).toHaveLength(MAX_KEPT_WHILE_LOADING);
+    expect(log.at(-1)).toBe('user 1234');
+  });
+});
