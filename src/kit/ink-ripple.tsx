@@ -3,7 +3,9 @@ import TouchRipple, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import {
+  useEffect,
   useRef,
+  useState,
   type ComponentType,
   type ReactElement,
   type RefAttributes,
@@ -31,8 +33,8 @@ export interface InkRipple {
     readonly onBlur: RippleEvent;
     readonly onFocusVisible?: RippleEvent;
   };
-  /** The last child of the button. */
-  readonly ripple: ReactElement;
+  /** The last child of the button: nothing until its first press. */
+  readonly ripple: ReactElement | null;
 }
 
 /**
@@ -47,6 +49,22 @@ export function useInkRipple({
   pulsateOnFocusVisible = false,
 }: { readonly center?: boolean; readonly pulsateOnFocusVisible?: boolean } = {}): InkRipple {
   const actions = useRef<TouchRippleActions>(null);
+  // Most buttons are never pressed: the ripple mounts on the first press, which it then shows.
+  const [mounted, setMounted] = useState(false);
+  const waiting = useRef<((ripple: TouchRippleActions) => void)[]>([]);
+  const run = (action: (ripple: TouchRippleActions) => void) => {
+    if (actions.current) {
+      action(actions.current);
+      return;
+    }
+    if (waiting.current.length === 0) setMounted(true);
+    waiting.current.push(action);
+  };
+  useEffect(() => {
+    const ripple = actions.current;
+    if (!ripple) return;
+    for (const action of waiting.current.splice(0)) action(ripple);
+  }, [mounted]);
   const showing = useRef(false);
   // A touch is followed by the mouse events it emulates; the ripple passes over their press, so
   // their release has nothing to stop.
@@ -58,16 +76,16 @@ export function useInkRipple({
       return;
     }
     showing.current = true;
-    actions.current?.start(event);
+    run((ripple) => ripple.start(event));
   };
   const stop: RippleEvent = (event) => {
     if (!showing.current) return;
     showing.current = false;
-    actions.current?.stop(event);
+    run((ripple) => ripple.stop(event));
   };
   const pulsate: RippleEvent = (event) => {
     showing.current = true;
-    actions.current?.pulsate(event);
+    run((ripple) => ripple.pulsate(event));
   };
   return {
     handlers: {
@@ -82,6 +100,6 @@ export function useInkRipple({
       onBlur: stop,
       ...(pulsateOnFocusVisible ? { onFocusVisible: pulsate } : {}),
     },
-    ripple: <Ripple ref={actions} center={center} />,
+    ripple: mounted ? <Ripple ref={actions} center={center} /> : null,
   };
 }
