@@ -6,7 +6,7 @@ import { launchApp, openDashboard, transitionsEnded, type AppHarness } from './h
 
 declare global {
   interface Window {
-    __closedRoutes?: WeakRef<Element>[];
+    __watchedScreens?: WeakRef<Element>[];
   }
 }
 
@@ -33,13 +33,13 @@ async function settle() {
   await transitionsEnded(page);
 }
 
-/** Remembers the element `selector` finds weakly: it may go once its screen is closed. */
-const watch = (selector: string) =>
-  page.evaluate((found) => {
-    const screen = document.querySelector(found);
-    if (screen) (window.__closedRoutes ??= []).push(new WeakRef(screen));
+/** Remembers the page's screen weakly: it may go once it is closed. */
+const watchPage = () =>
+  page.evaluate((route) => {
+    const screen = document.querySelector(`[data-route="${route}"]`);
+    if (screen) (window.__watchedScreens ??= []).push(new WeakRef(screen));
     return screen !== null;
-  }, selector);
+  }, firstPage.route);
 
 /** How many of the watched screens a full collection leaves. */
 async function screensLeft(): Promise<number> {
@@ -47,7 +47,7 @@ async function screensLeft(): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return page.evaluate(
-    () => window.__closedRoutes?.filter((screen) => screen.deref() !== undefined).length ?? -1,
+    () => window.__watchedScreens?.filter((screen) => screen.deref() !== undefined).length ?? -1,
   );
 }
 
@@ -55,19 +55,16 @@ const card = () =>
   page.getByText(firstPage.title, { exact: true }).filter({ visible: true }).first();
 const cardButton = () => card().locator('xpath=ancestor::button[1]');
 const back = () => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
-const PAGE = `[data-route="${firstPage.route}"]`;
 
 interface Visit {
   readonly open: () => Promise<unknown>;
-  /** What the visit shows, and should take with it when it ends. */
-  readonly shows: string;
   readonly close: () => Promise<unknown>;
 }
 
 const VISITS: readonly [string, Visit][] = [
   [
     'a page card tapped, closed by its Back button',
-    { open: () => card().tap(), shows: PAGE, close: () => back().tap() },
+    { open: () => card().tap(), close: () => back().tap() },
   ],
   [
     'a page card pressed with Enter, closed by its Back button',
@@ -76,7 +73,6 @@ const VISITS: readonly [string, Visit][] = [
         await cardButton().focus();
         await page.keyboard.press('Enter');
       },
-      shows: PAGE,
       close: async () => {
         await back().focus();
         await page.keyboard.press('Enter');
@@ -90,23 +86,22 @@ const VISITS: readonly [string, Visit][] = [
         await cardButton().focus();
         await page.evaluate((name) => window.__app?.navigator.pushNamed(name), firstPage.route);
       },
-      shows: PAGE,
       close: () => page.evaluate(() => window.__app?.navigator.pop()),
     },
   ],
 ];
 
 describe('closed screens', () => {
-  it.each(VISITS)('leave nothing behind: %s', async (_, { open, shows, close }) => {
+  it.each(VISITS)('leave nothing behind: %s', async (_, { open, close }) => {
     page = await app.newPage();
     await openDashboard(page, app.url, '?ads=never');
     for (let visit = 0; visit < 3; visit++) {
       await open();
       await settle();
-      expect(await watch(shows)).toBe(true);
+      expect(await watchPage()).toBe(true);
       await close();
       await settle();
-      await page.locator(shows).waitFor({ state: 'detached' });
+      await page.locator(`[data-route="${firstPage.route}"]`).waitFor({ state: 'detached' });
     }
     expect(await page.evaluate(() => window.__app?.navigator.stack.map((e) => e.name))).toEqual([
       dashboardRoute,
