@@ -1,7 +1,7 @@
 import type { FetchAheadSignals } from './definitions';
 
-/** How long the user must leave the screen alone before anything is fetched ahead. */
-const QUIET_MS = 1000;
+/** How long the browser may put off an idle callback once the user has been quiet. */
+const IDLE_TIMEOUT_MS = 1000;
 const INPUT_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'scroll', 'keydown'] as const;
 const SLOW_CONNECTIONS = new Set(['slow-2g', '2g']);
 
@@ -26,7 +26,7 @@ export function createWebFetchAheadSignals(host: Window = window): FetchAheadSig
         .catch(() => undefined);
     },
 
-    whenIdle(callback) {
+    whenIdle(callback, quietMs) {
       let timer: number | undefined;
       let idle: number | undefined;
       const cancelPending = () => {
@@ -47,9 +47,9 @@ export function createWebFetchAheadSignals(host: Window = window): FetchAheadSig
               stop();
               callback();
             },
-            { timeout: QUIET_MS },
+            { timeout: IDLE_TIMEOUT_MS },
           );
-        }, QUIET_MS);
+        }, quietMs);
       };
       for (const name of INPUT_EVENTS) {
         host.addEventListener(name, restart, { capture: true, passive: true });

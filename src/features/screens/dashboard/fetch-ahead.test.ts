@@ -128,4 +128,15 @@ describe('PageFetchAhead', () => {
     fetchAhead.touched('b/index.html');
     expect(signals.requested).toEqual([]);
   });
+
+  it('waits twice as long before each further page, up to a longest wait', () => {
+    const { signals, fetchAhead } = make();
+    signals.saveData = true;
+    const pages = ['a', 'b', 'c', 'd'].map((p) => `${p}/index.html`);
+    pages.forEach(() => {
+      fetchAhead.whenIdle(() => undefined);
+      fetchAhead.next(pages, none);
+    });
+    expect(signals.quietTimes).toEqual([1000, 2000, 4000, 8000]);
+  });
 });

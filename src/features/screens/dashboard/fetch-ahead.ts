@@ -42,6 +42,14 @@ export interface PageFetchAheadPorts {
   readonly assets: PageAssets;
 }
 
+/**
+ * How long the user must leave the dashboard alone before the first page is built ahead. Each
+ * further page waits twice as long as the one before (up to the last step): the building is
+ * work a tap that comes meanwhile would wait for, and a tap is likeliest in the first seconds.
+ */
+export const FIRST_QUIET_MS = 1000;
+export const LONGEST_QUIET_MS = 8000;
+
 /** Pages built out of sight at most per start without their documents: each costs memory. */
 export const BUILD_AHEAD_LIMIT = 3;
 
@@ -77,9 +85,10 @@ export class PageFetchAhead {
     return this.#spent;
   }
 
-  /** Waits until the user leaves the screen alone; returns the cancel of the wait. */
+  /** Waits until the user leaves the screen alone long enough; returns the cancel of the wait. */
   whenIdle(callback: () => void): () => void {
-    return this.#ports.signals.whenIdle(callback);
+    const quietMs = Math.min(FIRST_QUIET_MS * 2 ** this.#built, LONGEST_QUIET_MS);
+    return this.#ports.signals.whenIdle(callback, quietMs);
   }
 
   /**
