@@ -78,7 +78,12 @@ export const METRICS = {
   },
   heapGrowthAfterWarmUp: {
     id: 'heap-growth-after-warm-up',
-    label: 'heap growth from round 1 to round 5',
+    label: 'heap growth from round 1 to round 5 (machine code included)',
+    unit: '%',
+  },
+  heapGrowthLeftBehind: {
+    id: 'heap-growth-left-behind',
+    label: 'heap growth from round 1 to round 5, optimising compilers off',
     unit: '%',
     // The first round compiles each screen once; what grows after it would pile up.
     goal: { of: 'median', max: 3 },

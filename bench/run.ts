@@ -13,6 +13,7 @@ import { parseArgs } from './args';
 import { writeBaseline } from './baseline';
 import { runBaseline } from './baseline-run';
 import { launchBrowser, MOBILE } from './browser';
+import { launchHeapBrowser, runHeap } from './heap-run';
 import { buildApp } from './build-app';
 import { METRIC_LIST } from './metric-definitions';
 import type { FirstPaintResource } from './metrics/first-paint-bytes';
@@ -88,6 +89,7 @@ async function main(): Promise<void> {
   const appServer = await serve(APP_DIR);
   const baselineServer = await serve(BASELINE_DIR);
   const browser = await launchBrowser();
+  const heapBrowser = await launchHeapBrowser();
   const runs: RunResult[] = [];
   let lastFirstPaint: { app: FirstPaintResource[]; baseline: FirstPaintResource[] } = {
     app: [],
@@ -100,17 +102,19 @@ async function main(): Promise<void> {
       const appStart = Date.now();
       const app = await runApp(browser, appServer, facts, allScripts);
       const cold = await runAppCold(browser, appServer, facts);
+      const heap = await runHeap(heapBrowser, appServer, facts);
       const appTime = seconds(appStart);
       const baselineStart = Date.now();
       const baseline = await runBaseline(browser, baselineServer, facts);
       console.log(`run ${run}/${options.runs}: app ${appTime}, baseline ${seconds(baselineStart)}`);
       runs.push({
         run,
-        app: { ...app.values, ...cold.values },
+        app: { ...app.values, ...cold.values, ...heap.values },
         baseline: baseline.values,
         notes: [
           ...app.notes.map((n) => `app: ${n}`),
           ...cold.notes.map((n) => `app, cold: ${n}`),
+          ...heap.notes.map((n) => `app, heap: ${n}`),
           ...baseline.notes.map((n) => `baseline: ${n}`),
         ],
       });
@@ -119,6 +123,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
+    await heapBrowser.close();
     await appServer.close();
     await baselineServer.close();
   }
