@@ -135,9 +135,15 @@ export function NavigatorView({
 }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const wanted = useSyncExternalStore(navigator.subscribe, navigator.getPreparedSnapshot);
-  // Routes built ahead are built as a transition: input that comes meanwhile goes first.
-  const [prepared, setPrepared] = useState(wanted);
+  // Routes built ahead are built as a transition: input that comes meanwhile goes first. One
+  // the user is about to open is built in this very render.
+  const [transitioned, setPrepared] = useState(wanted);
   useEffect(() => startTransition(() => setPrepared(wanted)), [wanted]);
+  const atOnce = wanted.filter((entry) => entry.atOnce);
+  const prepared = [
+    ...transitioned.map((entry) => atOnce.find((now) => now.key === entry.key) ?? entry),
+    ...atOnce.filter((now) => !transitioned.some((entry) => entry.key === now.key)),
+  ];
   const firstKey = useMemo(() => navigator.stack[0]?.key, [navigator]);
   const { leaving, left } = useLeavingRoutes(stack);
   const buildOf = (entry: RouteEntry) => {

@@ -103,6 +103,21 @@ describe('Navigator', () => {
     expect(navigator.getPreparedSnapshot().map((entry) => entry.name)).toEqual(names.slice(1));
   });
 
+  it('builds a route asked for at once in place, keeping its key and its place', () => {
+    const { navigator } = make();
+    navigator.prepare('/a');
+    navigator.prepare('/b');
+    const [a, b] = navigator.getPreparedSnapshot();
+    navigator.prepare('/a', { atOnce: true });
+    expect(navigator.getPreparedSnapshot()).toEqual([{ ...a, atOnce: true }, b]);
+    const snapshot = navigator.getPreparedSnapshot();
+    navigator.prepare('/a', { atOnce: true });
+    navigator.prepare('/a');
+    expect(navigator.getPreparedSnapshot()).toBe(snapshot);
+    navigator.prepare('/c', { atOnce: true });
+    expect(navigator.getPreparedSnapshot().at(-1)).toMatchObject({ name: '/c', atOnce: true });
+  });
+
   it('pushes a route built ahead over another with its key, as an ordinary push', () => {
     const { navigator } = make();
     navigator.prepare('/a');

@@ -4,6 +4,8 @@ export interface RouteEntry {
   readonly name: string;
   /** Built ahead and shown in place of a whole stack (as the home screen after the splash): it appears without the page transition. */
   readonly prepared?: boolean;
+  /** Built ahead at once, not as a transition that waits for input: the user is about to open it. */
+  readonly atOnce?: boolean;
 }
 
 export type NavigationKind = 'push' | 'pop' | 'replace' | 'removeAll';
@@ -63,14 +65,21 @@ export class Navigator {
   getPreparedSnapshot = (): readonly RouteEntry[] => this.#prepared;
 
   /**
-   * Builds the route `name` now, out of sight, so that its next push shows it at once instead
-   * of building it then (the splash prepares the home screen while it counts down).
+   * Builds the route `name` out of sight, so that its next push shows it at once instead of
+   * building it then (the splash prepares the home screen while it counts down). It is built
+   * when nothing more urgent waits, or, `atOnce`, in the same turn: the user is about to open
+   * it, and a build still waiting would be thrown away by the push.
    */
-  prepare(name: string): void {
-    if (this.#prepared.some((entry) => entry.name === name)) return;
-    this.#prepared = [...this.#prepared, { ...this.#entry(name), prepared: true }].slice(
-      -MAX_PREPARED_ROUTES,
-    );
+  prepare(name: string, { atOnce = false }: { readonly atOnce?: boolean } = {}): void {
+    const seen = this.#prepared.find((entry) => entry.name === name);
+    if (seen && (seen.atOnce || !atOnce)) return;
+    // In place: moving a built screen in the document would reload the frames in it.
+    this.#prepared = seen
+      ? this.#prepared.map((entry) => (entry === seen ? { ...seen, atOnce: true } : entry))
+      : [
+          ...this.#prepared,
+          { ...this.#entry(name), prepared: true, ...(atOnce ? { atOnce } : {}) },
+        ].slice(-MAX_PREPARED_ROUTES);
     this.#emit();
   }
 

@@ -16,10 +16,10 @@ function PageCardView({ item }: { item: PageCardItem }) {
     <ImageCardView
       card={item.card}
       page={page}
-      // The page's screen is built, and its document on its way, before the finger lifts.
+      // The page's document is on its way, and its screen built, before the finger lifts.
       onPress={() => {
         fetchAhead?.touched(page.asset);
-        navigator.prepare(page.route);
+        navigator.prepare(page.route, { atOnce: true });
       }}
       onTap={() => coordinator.navigateTo(navigator, item.target)}
     />
