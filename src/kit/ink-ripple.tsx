@@ -3,6 +3,7 @@ import TouchRipple, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import {
+  startTransition,
   useEffect,
   useRef,
   useState,
@@ -52,13 +53,19 @@ export function useInkRipple({
   // Most buttons are never pressed: the ripple mounts on the first press, which it then shows.
   const [mounted, setMounted] = useState(false);
   const waiting = useRef<((ripple: TouchRippleActions) => void)[]>([]);
-  const run = (action: (ripple: TouchRippleActions) => void) => {
+  const runNow = (action: (ripple: TouchRippleActions) => void) => {
     if (actions.current) {
       action(actions.current);
       return;
     }
     if (waiting.current.length === 0) setMounted(true);
     waiting.current.push(action);
+  };
+  // A finger's ripple is drawn once the tap's click has had its turn: the browser sends that
+  // click only after drawing what the touch changed, and the screen it opens comes first.
+  const run = (event: SyntheticEvent, action: (ripple: TouchRippleActions) => void) => {
+    if (event.type.startsWith('touch')) startTransition(() => runNow(action));
+    else runNow(action);
   };
   useEffect(() => {
     const ripple = actions.current;
@@ -76,16 +83,16 @@ export function useInkRipple({
       return;
     }
     showing.current = true;
-    run((ripple) => ripple.start(event));
+    run(event, (ripple) => ripple.start(event));
   };
   const stop: RippleEvent = (event) => {
     if (!showing.current) return;
     showing.current = false;
-    run((ripple) => ripple.stop(event));
+    run(event, (ripple) => ripple.stop(event));
   };
   const pulsate: RippleEvent = (event) => {
     showing.current = true;
-    run((ripple) => ripple.pulsate(event));
+    run(event, (ripple) => ripple.pulsate(event));
   };
   return {
     handlers: {
