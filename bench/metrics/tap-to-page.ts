@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Probe, ProbeRecord } from '../probe';
 
 export interface TapToPage {
@@ -8,6 +8,27 @@ export interface TapToPage {
    * `shown`: the frame in which the page's frame first shows with its content (see the probe).
    */
   readonly method: 'fcp' | 'load' | 'shown';
+}
+
+/**
+ * How long a finger rests on the screen in a tap. A scripted tap lifts the finger in the same
+ * moment it touches, which no hand does, and would leave no time between touch and click.
+ */
+export const TAP_HOLD_MS = 80;
+
+async function touchAndLift(page: Page, card: Locator, timeoutMs: number): Promise<void> {
+  await card.scrollIntoViewIfNeeded({ timeout: timeoutMs });
+  const box = await card.boundingBox({ timeout: timeoutMs });
+  if (!box) throw new Error('the card has no box on screen');
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /**
@@ -31,7 +52,7 @@ export async function tapToPageMs(
   const pagePath = new URL(pageAsset, page.url()).pathname;
   const seen = probe.records.length;
   const fresh = (r: ProbeRecord) => probe.records.indexOf(r) >= seen;
-  await card.tap({ timeout: timeoutMs });
+  await touchAndLift(page, card, timeoutMs);
   const tap = await probe.waitFor((r) => r.kind === 'tap' && fresh(r), timeoutMs);
   if (tap === undefined) return null;
   const ofPage = (r: ProbeRecord) => new URL(r.resource ?? r.url).pathname === pagePath;
