@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   DeferredCrashReporter,
+  FIRST_LOAD_RETRY_MS,
   MAX_KEPT_WHILE_LOADING,
   type LoadedCrashReporter,
   type UncaughtKind,
@@ -26,6 +27,7 @@ function setUp({ failLoads = 0 } = {}) {
   };
   let listener: ((error: unknown, kind: UncaughtKind) => void) | undefined;
   const scheduled: (() => void)[] = [];
+  const delays: number[] = [];
   let loads = 0;
   const reporter = new DeferredCrashReporter({
     load: async () => {
@@ -39,7 +41,10 @@ function setUp({ failLoads = 0 } = {}) {
         return () => (listener = undefined);
       },
     },
-    schedule: (task) => scheduled.push(task),
+    schedule: (task, delayMs) => {
+      scheduled.push(task);
+      delays.push(delayMs);
+    },
   });
   const raise = (error: string, kind: UncaughtKind = 'error') => listener?.(error, kind);
   /** Runs what was scheduled and lets the load settle. */
@@ -47,7 +52,15 @@ function setUp({ failLoads = 0 } = {}) {
     for (const task of scheduled.splice(0)) task();
     await settle();
   };
-  return { log, reporter, raise, load, loads: () => loads, listening: () => !!listener };
+  return {
+    log,
+    reporter,
+    raise,
+    load,
+    loads: () => loads,
+    delays,
+    listening: () => !!listener,
+  };
 }
 
 describe('DeferredCrashReporter', () => {
@@ -112,6 +125,33 @@ describe('DeferredCrashReporter', () => {
     await load();
     expect(loads()).toBe(2);
     expect(log).toEqual(['init', 'report first', 'report second']);
+  });
+
+  it('tries a failed load again after a wait that doubles, with nothing new reported', async () => {
+    const { log, reporter, load, loads, delays } = setUp({ failLoads: 3 });
+    await reporter.init(OPTIONS, () => undefined);
+    for (let step = 0; step < 20 && loads() < 4; step++) await load();
+    expect(loads()).toBe(4);
+    expect(delays.filter((delay) => delay > 0)).toEqual([
+      FIRST_LOAD_RETRY_MS,
+      FIRST_LOAD_RETRY_MS * 2,
+      FIRST_LOAD_RETRY_MS * 4,
+    ]);
+    expect(log).toEqual(['init']);
+    // Once in, nothing more is scheduled.
+    await load();
+    await load();
+    expect(loads()).toBe(4);
+  });
+
+  it('loads at once for a report that comes while a retry waits', async () => {
+    const { log, reporter, load, loads } = setUp({ failLoads: 1 });
+    await reporter.init(OPTIONS, () => undefined);
+    await load();
+    reporter.captureException('meanwhile');
+    await load();
+    expect(loads()).toBe(2);
+    expect(log).toEqual(['init', 'report meanwhile']);
   });
 
   it('keeps a bounded number of reports while loading, but always the scope', async () => {

@@ -17,9 +17,13 @@ export interface UncaughtErrors {
 export interface DeferredCrashReporterPorts {
   readonly load: () => Promise<LoadedCrashReporter>;
   readonly uncaught: UncaughtErrors;
-  /** Runs the load at a moment that does not hold up the app's start. */
-  readonly schedule: (task: () => void) => void;
+  /** Runs the load at a moment that does not hold up the app's start, or `delayMs` later. */
+  readonly schedule: (task: () => void, delayMs: number) => void;
 }
+
+/** The wait before a failed load is tried again; it doubles with each failure, up to a minute. */
+export const FIRST_LOAD_RETRY_MS = 2000;
+export const LONGEST_LOAD_RETRY_MS = 60_000;
 
 /** Reports and breadcrumbs kept while the client loads; beyond these, new ones are dropped. */
 export const MAX_KEPT_WHILE_LOADING = 100;
@@ -31,12 +35,15 @@ type Use = (client: LoadedCrashReporter) => unknown;
  * bundle. Until it is in, everything asked of it (scope, breadcrumbs, reports) and every
  * uncaught error is kept and then handed over in the order it came, so a report made in the
  * first moments carries the same release, user and tags as it would have. A load that fails is
- * tried again with the next report.
+ * tried again with the next report and, failing that, after a wait: the client also sends what
+ * an earlier run kept, which no new report may come to ask for.
  */
 export class DeferredCrashReporter implements CrashReporter {
   #client: LoadedCrashReporter | undefined;
   #options: CrashReportOptions | undefined;
   #loading = false;
+  #retryMs = FIRST_LOAD_RETRY_MS;
+  #retryPending = false;
   #kept: ((client: LoadedCrashReporter) => void)[] = [];
   #stopListening: (() => void) | undefined;
 
@@ -93,8 +100,18 @@ export class DeferredCrashReporter implements CrashReporter {
     return handedOver;
   }
 
-  #scheduleLoad(): void {
+  #scheduleLoad(delayMs = 0): void {
     if (this.#loading || this.#client || !this.#options) return;
+    if (delayMs > 0) {
+      // A report meanwhile loads at once; the wait then finds the client in, or on its way.
+      if (this.#retryPending) return;
+      this.#retryPending = true;
+      this.ports.schedule(() => {
+        this.#retryPending = false;
+        this.#scheduleLoad();
+      }, delayMs);
+      return;
+    }
     this.#loading = true;
     const options = this.#options;
     this.ports.schedule(() => {
@@ -112,7 +129,11 @@ export class DeferredCrashReporter implements CrashReporter {
         .catch(() => undefined)
         .finally(() => {
           this.#loading = false;
+          if (this.#client) return;
+          const wait = this.#retryMs;
+          this.#retryMs = Math.min(wait * 2, LONGEST_LOAD_RETRY_MS);
+          this.#scheduleLoad(wait);
         });
-    });
+    }, 0);
   }
 }

@@ -22,5 +22,5 @@ const windowUncaughtErrors: UncaughtErrors = {
 export const webCrashReporter = new DeferredCrashReporter({
   load: () => import('./web-sentry').then((module) => module.sentryCrashReporter),
   uncaught: windowUncaughtErrors,
-  schedule: (task) => void webTimers.setTimeout(task, 0),
+  schedule: (task, delayMs) => void webTimers.setTimeout(task, delayMs),
 });
