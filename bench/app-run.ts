@@ -4,7 +4,7 @@ import { emulateMobile, newPhoneContext, stopEmulation } from './browser';
 import { METRICS } from './metric-definitions';
 import { FrameFetches } from './metrics/fetched-ahead';
 import { kindOf, loadedResources, type FirstPaintResource } from './metrics/first-paint-bytes';
-import { cyclePages, heapAfterGc, type PageRoute } from './metrics/heap-growth';
+import { cyclePages, growth, heapAfterGc, type PageRoute } from './metrics/heap-growth';
 import { splashPaintMs } from './metrics/splash-paint';
 import { splashBeyondAskedMs } from './metrics/splash-shown';
 import { PAINT_MARK, TIMER_MARK, splashToDashboardMs } from './metrics/splash-to-dashboard';
@@ -39,8 +39,6 @@ async function backToDashboard(page: Page): Promise<void> {
     while (navigator?.canPop()) navigator.pop();
   });
 }
-
-const growth = (before: number, after: number) => ((after - before) / before) * 100;
 
 /** One cold start of the app on the phone profile, then its navigation, memory and scrolling. */
 export async function runApp(

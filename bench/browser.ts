@@ -10,7 +10,8 @@ export const MOBILE = {
   bytesPerSecond: 200_000,
 } as const;
 
-export function launchBrowser(): Promise<Browser> {
+/** `jsFlags`: flags for the JavaScript engine, e.g. to switch its optimising compilers off. */
+export function launchBrowser(jsFlags?: string): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
     args: [
@@ -20,6 +21,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(jsFlags === undefined ? [] : [`--js-flags=${jsFlags}`]),
     ],
   });
 }

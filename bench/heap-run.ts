@@ -1,10 +1,9 @@
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { DevServer } from '../dev/server';
-import { findChromium } from '../e2e/chromium';
 import { APP_ANSWER, HEAP_CYCLES, type AppFacts } from './app-run';
-import { newPhoneContext } from './browser';
+import { launchBrowser, newPhoneContext } from './browser';
 import { METRICS } from './metric-definitions';
-import { cyclePages, heapAfterGc } from './metrics/heap-growth';
+import { cyclePages, growth, heapAfterGc } from './metrics/heap-growth';
 import { splashToDashboardMs } from './metrics/splash-to-dashboard';
 import { Probe } from './probe';
 import { step, type SideResult } from './run-steps';
@@ -15,13 +14,8 @@ import { step, type SideResult } from './run-steps';
  * after some twenty); without them, what grows is what page visits leave behind.
  */
 export function launchHeapBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--js-flags=--no-opt --no-maglev'],
-  });
+  return launchBrowser('--no-opt --no-maglev');
 }
-
-const growth = (before: number, after: number) => ((after - before) / before) * 100;
 
 /**
  * The app's start, one tap on the first card and back (the control that opened a page keeps

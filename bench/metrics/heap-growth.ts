@@ -6,6 +6,9 @@ export interface PageRoute {
   readonly asset: string;
 }
 
+/** Growth from `before` to `after`, in per cent of `before`. */
+export const growth = (before: number, after: number) => ((after - before) / before) * 100;
+
 /** Bytes of JavaScript heap in use after a full collection. */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   // Two passes: the first can leave objects that only its own finalisers released.

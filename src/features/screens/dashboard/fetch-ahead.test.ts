@@ -59,6 +59,12 @@ describe('PageFetchAhead', () => {
     return { signals, fetchAhead: new PageFetchAhead({ signals, assets }) };
   };
   const none = new Set<string>();
+  /** Whether a frame waiting for the page would load it now. */
+  const asked = (fetchAhead: PageFetchAhead, page: string) => {
+    let loads = false;
+    fetchAhead.whenAsked(page, () => (loads = true))();
+    return loads;
+  };
   const fetched = (page: string) => ({ page: `${page}/index.html`, fetch: true });
   const builtOnly = (page: string) => ({ page: `${page}/index.html`, fetch: false });
 
@@ -70,7 +76,7 @@ describe('PageFetchAhead', () => {
     expect(fetchAhead.next(onScreen, none)).toBeUndefined();
     // Over the budget the page is still built, its frame waiting.
     expect(fetchAhead.next(['a/index.html'], none)).toEqual(builtOnly('a'));
-    expect(fetchAhead.isAsked('a/index.html')).toBe(false);
+    expect(asked(fetchAhead, 'a/index.html')).toBe(false);
     expect(fetchAhead.next(['c/index.html'], none)).toEqual(fetched('c'));
     expect(fetchAhead.spentBytes).toBe(100_000);
     expect(fetchAhead.spentBytes).toBeLessThanOrEqual(FETCH_AHEAD_BUDGET_BYTES);
@@ -83,7 +89,7 @@ describe('PageFetchAhead', () => {
     const steps = onScreen.map(() => fetchAhead.next(onScreen, none));
     expect(steps).toEqual([builtOnly('a'), builtOnly('b'), builtOnly('c'), undefined]);
     expect(steps).toHaveLength(BUILD_AHEAD_LIMIT + 1);
-    expect(onScreen.filter((page) => fetchAhead.isAsked(page))).toEqual([]);
+    expect(onScreen.filter((page) => asked(fetchAhead, page))).toEqual([]);
     expect(fetchAhead.spentBytes).toBe(0);
     expect(signals.requested).toEqual([]);
   });

@@ -106,11 +106,6 @@ export class PageFetchAhead {
     if (picture) signals.requestEarly(picture.path);
   }
 
-  /** Whether the frame of a page built out of sight may load its document. */
-  isAsked(htmlAssetPath: string): boolean {
-    return this.#asked.has(htmlAssetPath);
-  }
-
   /**
    * Calls `load` once the page is asked for (at once when it is); returns the cancel. Kept
    * while its frame waits, so a touch reaches it without a render in between.
