@@ -35,22 +35,56 @@ async function openPage(): Promise<void> {
 
 const pop = () => page.evaluate(() => window.__app?.navigator.pop());
 
+/** Holds the first transition of the route the moment it starts, however busy the machine. */
+const holdTransition = (route: string) =>
+  page.waitForFunction(
+    (name) => {
+      const [animation] = document.querySelector(`[data-route="${name}"]`)?.getAnimations() ?? [];
+      animation?.pause();
+      return animation !== undefined;
+    },
+    route,
+    { timeout: 5000 },
+  );
+
+const shown = (route: string) =>
+  routeView(route).evaluate((host) => getComputedStyle(host).visibility === 'visible');
+
+describe('pushing a route', () => {
+  it('brings the page in opaque, over the route it covers, which goes once covered', async () => {
+    page = await app.newPage();
+    await openDashboard(page, app.url, '?ads=never');
+    await page.evaluate((name) => window.__app?.navigator.pushNamed(name), pageRoute);
+    await holdTransition(pageRoute);
+    const entering = routeView(pageRoute);
+    const look = (at: number) =>
+      entering.evaluate((host, time) => {
+        const [animation] = host.getAnimations();
+        if (!animation) throw new Error('no transition');
+        animation.currentTime = time;
+        const style = getComputedStyle(host);
+        return { opacity: Number(style.opacity), y: new DOMMatrix(style.transform).m42 };
+      }, at);
+    const start = await look(0);
+    const early = await look(80);
+    expect(start.opacity).toBe(1);
+    expect(start.y).toBeGreaterThan(0);
+    // Most of the way is made early: the page can be read almost at once.
+    expect(early.y).toBeLessThan(start.y / 2);
+    expect(await shown(config.initialRoute)).toBe(true);
+
+    await entering.evaluate((host) => host.getAnimations()[0]?.finish());
+    await expect.poll(() => shown(config.initialRoute)).toBe(false);
+    expect(await shown(pageRoute)).toBe(true);
+  });
+});
+
 describe('popping a route', () => {
   it("plays push's transition backwards over the route below, which is already in sight", async () => {
     await openPage();
     await pop();
     const leaving = routeView(pageRoute);
-    // Held where it is the moment it starts, however busy the machine.
-    await page.waitForFunction(
-      (route) => {
-        const [animation] =
-          document.querySelector(`[data-route="${route}"]`)?.getAnimations() ?? [];
-        animation?.pause();
-        return animation !== undefined;
-      },
-      pageRoute,
-      { timeout: 5000 },
-    );
+    await holdTransition(pageRoute);
     const look = (at: number) =>
       leaving.evaluate((host, time) => {
         const [animation] = host.getAnimations();
@@ -60,8 +94,8 @@ describe('popping a route', () => {
         return { opacity: Number(style.opacity), transform: style.transform };
       }, at);
     const start = await look(0);
-    const middle = await look(110);
-    const end = await look(219);
+    const middle = await look(100);
+    const end = await look(199);
     expect(start).toEqual({ opacity: 1, transform: 'matrix(1, 0, 0, 1, 0, 0)' });
     expect(middle.opacity).toBeGreaterThan(0);
     expect(middle.opacity).toBeLessThan(1);

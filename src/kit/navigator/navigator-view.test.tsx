@@ -32,4 +32,39 @@ describe('NavigatorView', () => {
     expect(view.getByText('home').dataset.visible).toBe('true');
     expect(view.queryByText('splash')).toBeNull();
   });
+
+  // Moving an element in the document reloads the frames in it: a page built ahead would be
+  // left on a blank document.
+  it('never moves a drawn route in the document, whatever is pushed or popped', () => {
+    const navigator = new Navigator('/', () => true);
+    const names = ['/', '/a', '/b', '/c', '/d'];
+    const routes = new Map(names.map((name) => [name, () => <p>{name}</p>]));
+    const view = render(<NavigatorView navigator={navigator} routes={routes} />);
+    const moved: string[] = [];
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(view.container, { childList: true });
+    const steps: (() => void)[] = [
+      () => navigator.prepare('/a'),
+      () => navigator.prepare('/b'),
+      () => navigator.prepare('/c'),
+      () => navigator.pushNamed('/c'),
+      () => navigator.pop(),
+      () => navigator.pushNamed('/b'),
+      () => navigator.pushNamed('/d'),
+      () => navigator.pushNamed('/a'),
+      () => navigator.pop(),
+    ];
+    for (const step of steps) {
+      act(step);
+      for (const record of observer.takeRecords()) {
+        for (const node of record.removedNodes) {
+          if (node instanceof HTMLElement && node.isConnected) moved.push(node.dataset.route ?? '');
+        }
+      }
+    }
+    expect(moved).toEqual([]);
+    const shown = [...view.container.querySelectorAll<HTMLElement>('[data-route]')];
+    expect(shown.map((host) => host.dataset.route)).toEqual(['/', '/b', '/d']);
+    expect(shown.map((host) => host.style.visibility)).toEqual(['hidden', 'hidden', 'visible']);
+  });
 });

@@ -9,10 +9,10 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type AnimationEvent,
   type ReactNode,
 } from 'react';
 import { leavingRoutes } from './leaving-routes';
+import { enteringRoutes, routeLayers } from './route-layers';
 import { VISUALLY_HIDDEN } from '../visually-hidden';
 import { useRouteFocus } from './route-focus';
 import type { Navigator, RouteEntry } from './navigator';
@@ -54,33 +54,54 @@ function RouteScreen({ build }: { build: () => ReactNode }) {
 function RouteHost({
   entry,
   isTop,
+  visible,
+  layer,
   animate,
   build,
   onLeft,
+  onEntered,
   hosts,
 }: RouteState & {
+  visible: boolean;
+  layer: number;
   animate: boolean;
   build: () => ReactNode;
   hosts: Map<number, HTMLElement>;
   /** Set while the route leaves: runs once its transition has ended. */
   onLeft?: (entry: RouteEntry) => void;
+  /** Runs once the route's incoming transition has ended, or at once when none plays. */
+  onEntered: (entry: RouteEntry) => void;
 }) {
   const state = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   const element = useRef<HTMLDivElement>(null);
   const leaving = onLeft !== undefined;
 
-  // Without a transition to run (reduced motion) the route goes at once.
+  // Without a transition to run (reduced motion) the route comes or goes at once.
   useLayoutEffect(() => {
     const host = element.current;
-    if (!onLeft || !host) return;
-    if (typeof host.getAnimations !== 'function' || host.getAnimations().length === 0) {
-      onLeft(entry);
-    }
-  }, [onLeft, entry]);
+    if (!host) return;
+    const still = typeof host.getAnimations !== 'function' || host.getAnimations().length === 0;
+    if (!still) return;
+    if (onLeft) onLeft(entry);
+    else onEntered(entry);
+  }, [onLeft, onEntered, entry, animate]);
 
-  const ended = (event: AnimationEvent<HTMLDivElement>) => {
-    if (leaving && event.target === event.currentTarget) onLeft(entry);
-  };
+  const ended = useCallback(
+    (event: Pick<Event, 'target' | 'currentTarget'>) => {
+      if (event.target !== event.currentTarget) return;
+      if (onLeft) onLeft(entry);
+      else onEntered(entry);
+    },
+    [onLeft, onEntered, entry],
+  );
+
+  // A transition cut short (its route left while coming in) ends it as well; React has no prop
+  // for that event.
+  useLayoutEffect(() => {
+    const host = element.current;
+    host?.addEventListener('animationcancel', ended);
+    return () => host?.removeEventListener('animationcancel', ended);
+  }, [ended]);
 
   const className = leaving ? 'route route-leave' : animate ? 'route route-enter' : 'route';
   return (
@@ -98,7 +119,7 @@ function RouteHost({
       data-route={entry.name}
       aria-hidden={!isTop}
       inert={!isTop}
-      style={{ visibility: isTop || leaving ? 'visible' : 'hidden' }}
+      style={{ visibility: visible ? 'visible' : 'hidden', zIndex: layer }}
       onAnimationEnd={ended}
     >
       <RouteContext.Provider value={state}>
@@ -110,22 +131,43 @@ function RouteHost({
   );
 }
 
-/** The routes a pop took off, kept while their transition runs. */
-function useLeavingRoutes(stack: readonly RouteEntry[]) {
+/**
+ * The routes a pop took off, kept while their transition runs, and the routes coming in, over
+ * which the route below stays drawn until they cover it.
+ */
+function useRouteTransitions(
+  stack: readonly RouteEntry[],
+  animates: (entry: RouteEntry) => boolean,
+) {
   const [seen, setSeen] = useState(stack);
   const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
+  const [entering, setEntering] = useState<ReadonlySet<number>>(() => new Set());
   if (seen !== stack) {
     setSeen(stack);
     setLeaving(leavingRoutes(seen, stack, leaving));
+    setEntering(enteringRoutes(seen, stack, entering, animates));
   }
   const left = useCallback(
     (entry: RouteEntry) => setLeaving((current) => current.filter((route) => route !== entry)),
     [],
   );
-  return { leaving, left };
+  const entered = useCallback(
+    (entry: RouteEntry) =>
+      setEntering((current) => {
+        if (!current.has(entry.key)) return current;
+        const next = new Set(current);
+        next.delete(entry.key);
+        return next;
+      }),
+    [],
+  );
+  return { leaving, left, entering, entered };
 }
 
-/** Draws every route of the stack; only the top one is visible and reachable. */
+/**
+ * Draws every route of the stack; only the top one is reachable, and visible once it has come
+ * in.
+ */
 export function NavigatorView({
   navigator,
   routes,
@@ -145,41 +187,34 @@ export function NavigatorView({
     ...atOnce.filter((now) => !transitioned.some((entry) => entry.key === now.key)),
   ];
   const firstKey = useMemo(() => navigator.stack[0]?.key, [navigator]);
-  const { leaving, left } = useLeavingRoutes(stack);
+  const animates = useCallback(
+    (entry: RouteEntry) => entry.key !== firstKey && !entry.prepared,
+    [firstKey],
+  );
+  const { leaving, left, entering, entered } = useRouteTransitions(stack, animates);
   const buildOf = (entry: RouteEntry) => {
     const build = routes.get(entry.name);
     if (!build) throw new Error(`No route named "${entry.name}"`);
     return build;
   };
-  // One list: the stack, the routes leaving it (above it, where they were), then the prepared
-  // routes. Keys are kept only within one list, so a prepared route taken onto the stack, or a
-  // popped one leaving, keeps its element and state.
-  const onStack = new Set(stack.map((entry) => entry.key));
-  const routeHosts = [
-    ...stack.map((entry, index) => ({
-      entry,
-      isTop: index === stack.length - 1,
-      onLeft: undefined,
-    })),
-    ...leaving.map((entry) => ({ entry, isTop: false, onLeft: left })),
-    ...prepared
-      .filter((entry) => !onStack.has(entry.key))
-      .map((entry) => ({ entry, isTop: false, onLeft: undefined })),
-  ];
+  const layers = routeLayers(stack, leaving, prepared, entering);
   const [hosts] = useState(() => new Map<number, HTMLElement>());
   const announcer = useRef<HTMLDivElement>(null);
   useRouteFocus(stack, hosts, announcer);
   return (
     <>
       <div ref={announcer} aria-live="polite" style={VISUALLY_HIDDEN} />
-      {routeHosts.map(({ entry, isTop, onLeft }) => (
+      {layers.map(({ entry, isTop, visible, leaving: isLeaving, layer }) => (
         <RouteHost
           key={entry.key}
           entry={entry}
           isTop={isTop}
-          animate={entry.key !== firstKey && !entry.prepared}
+          visible={visible}
+          layer={layer}
+          animate={animates(entry)}
           build={buildOf(entry)}
-          onLeft={onLeft}
+          onLeft={isLeaving ? left : undefined}
+          onEntered={entered}
           hosts={hosts}
         />
       ))}
