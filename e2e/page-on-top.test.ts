@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { ActivityConfig, DashboardConfig } from '../src/config/activity-config';
+import type { CustomPageConfig, DashboardConfig } from '../src/config/activity-config';
+import { PageCardItem } from '../src/config/dashboard-item';
 import { builtApp } from './apps';
 import { launchApp, openDashboard, type AppHarness } from './harness';
 
@@ -10,11 +11,12 @@ const dashboard = config.findEntry(dashboardRoute)?.config as DashboardConfig;
 // The page cards in grid order, the first ones on screen at start.
 const cardPages = dashboard
   .items({ appConfig: config })
-  .flatMap((item) => (item.kind === 'pageCard' ? [item.target] : []));
-const withAd = cardPages.find((target) => target.interstitialAds.length > 0) as ActivityConfig;
-const withoutAd = cardPages.find((target) => target.interstitialAds.length === 0) as ActivityConfig;
-const address = (target: ActivityConfig) =>
-  new URL(target.kind === 'customPage' ? target.htmlAssetPath : '', app.url).href;
+  .flatMap((item) => (item instanceof PageCardItem ? [item.target] : []));
+const withAd = cardPages.find((target) => target.interstitialAds.length > 0) as CustomPageConfig;
+const withoutAd = cardPages.find(
+  (target) => target.interstitialAds.length === 0,
+) as CustomPageConfig;
+const address = (target: CustomPageConfig) => new URL(target.htmlAssetPath, app.url).href;
 
 let app: AppHarness;
 let page: Page;
@@ -39,7 +41,7 @@ async function topDocument(): Promise<string | undefined> {
   return topFrame().evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href);
 }
 
-const card = (target: ActivityConfig) =>
+const card = (target: CustomPageConfig) =>
   page.locator(`[data-route="${dashboardRoute}"] [data-page-route="${target.route}"]`);
 
 const back = async () => {

@@ -101,7 +101,7 @@ describe('PageFetchAhead', () => {
     expect(fetchAhead.spentBytes).toBe(30_000);
   });
 
-  it('starts a waiting frame on a touch, and has the browser fetch only what no frame asks for', () => {
+  it('starts a waiting frame on a touch, and has the browser fetch only the first picture', () => {
     const { signals, fetchAhead } = make();
     const loads: string[] = [];
     // Like a frame, the load stops its own wait.
@@ -113,16 +113,15 @@ describe('PageFetchAhead', () => {
     cancel();
     fetchAhead.touched('d/index.html');
     expect(loads).toEqual(['d']);
-    expect(signals.requested).toEqual(['d/card.png']);
-    // No frame waits for b any more: the browser starts its document.
+    // No frame waits for b any more: the one its touch builds asks for the document itself.
     fetchAhead.touched('b/index.html');
     expect(loads).toEqual(['d']);
-    expect(signals.requested).toEqual(['d/card.png', 'b/index.html']);
-    // A frame set up for a page asked for already loads at once; a second touch asks nothing.
     fetchAhead.whenAsked('b/index.html', () => loads.push('b'));
+    expect(loads).toEqual(['d', 'b']);
+    // A second touch asks for nothing more.
     fetchAhead.touched('b/index.html');
     expect(loads).toEqual(['d', 'b']);
-    expect(signals.requested).toHaveLength(2);
+    expect(signals.requested).toEqual(['d/card.png']);
   });
 
   it('lets the frame of a page fetched ahead load, and asks nothing more on its touch', () => {

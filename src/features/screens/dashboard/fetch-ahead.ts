@@ -92,18 +92,18 @@ export class PageFetchAhead {
   }
 
   /**
-   * The user is about to open the page: its document and first picture are asked for now, by
-   * the page's frame where it is built and waiting, else by the browser, so that the frame
-   * finds them on their way. A page asked for before is on its way already.
+   * The user is about to open the page, whose screen the caller builds at once: a frame that
+   * waits for it starts, one built now starts at once, and the browser fetches its first
+   * picture, which the frame's document asks for only once it is in. The document is the
+   * frame's alone to ask for: asked for by both, it came twice whenever the early request had
+   * not reached the cache before the frame's. A page asked for before is on its way already.
    */
   touched(htmlAssetPath: string): void {
     this.#handedOut.add(htmlAssetPath);
     if (this.#asked.has(htmlAssetPath)) return;
-    const waiting = this.#ask(htmlAssetPath);
-    const { signals, assets } = this.#ports;
-    if (!waiting) signals.requestEarly(htmlAssetPath);
-    const [picture] = assets[htmlAssetPath]?.pictures ?? [];
-    if (picture) signals.requestEarly(picture.path);
+    this.#ask(htmlAssetPath);
+    const [picture] = this.#ports.assets[htmlAssetPath]?.pictures ?? [];
+    if (picture) this.#ports.signals.requestEarly(picture.path);
   }
 
   /**
@@ -157,12 +157,11 @@ export class PageFetchAhead {
     return { page, fetch: false };
   }
 
-  /** Marks the page asked for and lets its waiting frames load; true when one was waiting. */
-  #ask(htmlAssetPath: string): boolean {
+  /** Marks the page asked for and lets its waiting frames load. */
+  #ask(htmlAssetPath: string): void {
     this.#asked.add(htmlAssetPath);
     const waiting = [...(this.#waiting.get(htmlAssetPath) ?? [])];
     this.#waiting.delete(htmlAssetPath);
     waiting.forEach((load) => load());
-    return waiting.length > 0;
   }
 }

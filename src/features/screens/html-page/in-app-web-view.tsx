@@ -9,6 +9,7 @@ import { FrameDocumentWatch } from './frame-document-watch';
 import { frameDocuments } from './frame-documents';
 import { FrameNavigation } from './frame-navigation';
 import { interceptFrameDocument } from './frame-interception';
+import { FrameStart } from './frame-start';
 import { fetchProbe } from './load-probe';
 
 const ERROR_PAGE = 'assets/error_page.html';
@@ -87,21 +88,17 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
     });
     const loaded = () => watch.loaded();
     frame.addEventListener('load', loaded);
-    let started = false;
-    let stopWaiting: () => void = () => undefined;
-    const start = () => {
-      if (started) return;
-      started = true;
-      stopWaiting();
-      navigation.open(new URL(assetPath, appBase).href).catch(reportError);
-      watch.navigationStarted();
-    };
-    startRef.current = start;
-    if (fetchAhead) stopWaiting = fetchAhead.whenAsked(assetPath, start);
-    else start();
+    const frameStart = new FrameStart(
+      () => {
+        navigation.open(new URL(assetPath, appBase).href).catch(reportError);
+        watch.navigationStarted();
+      },
+      fetchAhead ? (start) => fetchAhead.whenAsked(assetPath, start) : undefined,
+    );
+    startRef.current = () => frameStart.start();
     return () => {
       startRef.current = undefined;
-      stopWaiting();
+      frameStart.dispose();
       watch.dispose();
       navigation.dispose();
       frame.removeEventListener('load', loaded);
