@@ -61,6 +61,14 @@ describe('ReportQueue', () => {
       [{ kind: 'retry' }, { kind: 'retry' }, { kind: 'retry' }],
       [0, 5_000, 15_000, 35_000],
     ],
+    [
+      'a 429 asking for less than the first back-off step still waits that step',
+      [
+        { kind: 'retry', afterMs: 0 },
+        { kind: 'retry', afterMs: 1_000 },
+      ],
+      [0, 5_000, 10_000],
+    ],
     ['a refused report is not tried again', [{ kind: 'refused' }], [0]],
   ])('%s, keeping the report until then', async (_name, script, times) => {
     const { queue, store, attempts, advance } = setUp(script);

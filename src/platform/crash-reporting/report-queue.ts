@@ -92,7 +92,7 @@ export interface ReportQueuePorts {
  * Hands reports to the collector one at a time, oldest first, so a failing collector holds
  * one connection, not all of them. A report leaves the store only once the collector has
  * taken or refused it; while it fails, the queue waits (as long as a 429 asks, else a back-off
- * from 5 s doubling up to an hour) and then tries the oldest again.
+ * from 5 s doubling up to an hour; never less than 5 s) and then tries the oldest again.
  */
 export class ReportQueue {
   #draining: Promise<void> | undefined;
@@ -178,7 +178,8 @@ export class ReportQueue {
   }
 
   #waitThenStart(askedMs: number | undefined): void {
-    const delay = askedMs ?? this.#backOffMs;
+    // A collector asking for no wait at all would otherwise be asked again at once, forever.
+    const delay = Math.max(askedMs ?? this.#backOffMs, FIRST_RETRY_MS);
     if (askedMs === undefined) this.#backOffMs = Math.min(this.#backOffMs * 2, LONGEST_WAIT_MS);
     this.#wait = this.ports.timers.setTimeout(() => {
       this.#wait = undefined;
