@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BannerAdManager } from '../features/ads/banner-ad-manager';
 import { InterstitialAdManager } from '../features/ads/interstitial-ad-manager';
 import { NativeAdManager } from '../features/ads/native-ad-manager';
+import { DEVICE_INFO_LIMIT_MS } from '../features/ads/set-up-ads';
 import { fakeAdSetUpPorts, resetAdInstancesForTests } from '../features/ads/testing/ad-fixtures';
 import { RatePrompt } from '../features/rate/rate-prompt';
 import { AnalyticsParticipant } from '../features/remote/analytics-participant';
@@ -75,7 +76,7 @@ function setUp(device?: DeviceInfoService) {
       showRootView: (running) => void shown.push(running),
     });
   const participants = () => shown[0]?.services.coordinator.participants;
-  return { run, shown, participants, http, sdk, messenger, errors };
+  return { run, shown, participants, http, sdk, messenger, errors, time };
 }
 
 describe('runServices', () => {
@@ -118,19 +119,24 @@ describe('runServices', () => {
     getInfo: async () => ({ platform: 'android', androidSdkVersion: 19 }),
   };
   const broken: DeviceInfoService = { getInfo: () => Promise.reject(new Error('no device')) };
+  const silent: DeviceInfoService = { getInfo: () => new Promise(() => undefined) };
   it.each([
     ['an Android device below SDK 20', oldAndroid, undefined, 0, 0],
     ['a failing device query', broken, undefined, 1, 0],
+    ['a device query that never answers', silent, undefined, 1, 0],
     ['an ad unit that cannot load', undefined, new Error('SDK not ready'), 1, 1],
   ])(
     'starts without ads on %s: empty managers, only the analytics participant',
     async (_label, device, sdkFailure, reports, pings) => {
-      const { run, shown, participants, errors, sdk, http } = setUp(device);
+      const { run, shown, participants, errors, sdk, http, time } = setUp(device);
       if (sdkFailure)
         sdk.createInterstitial = () => {
           throw sdkFailure;
         };
-      await run();
+      const running = run();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      time.advance(DEVICE_INFO_LIMIT_MS);
+      await running;
 
       expect(shown).toHaveLength(1);
       expect(participants()).toEqual([AnalyticsParticipant.instance]);

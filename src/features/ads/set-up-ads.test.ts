@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../config/app-config';
 import { readBuildSettings } from '../../config/build-settings';
 import { buildAppConfig } from '../../config/fixture/app-config';
-import type { DeviceInfoService } from '../../platform/device/definitions';
+import type { DeviceInfo, DeviceInfoService } from '../../platform/device/definitions';
 import { setPrintSink } from '../../platform/log/log';
 import { AdMobBannerUnit } from './banner-ad-unit';
 import type { InterstitialAdManager } from './interstitial-ad-manager';
 import { AdMobInterstitialUnit } from './interstitial-ad-unit';
 import { AdMobNativeUnit } from './native-ad-unit';
-import { setUpAds } from './set-up-ads';
+import { DEVICE_INFO_LIMIT_MS, setUpAds } from './set-up-ads';
 import { fakeAdSetUpPorts } from './testing/ad-fixtures';
 
 const config = buildAppConfig(readBuildSettings({}));
@@ -19,14 +19,14 @@ const android = (sdk: number): DeviceInfoService => ({
 setPrintSink(() => undefined);
 
 function setUp(device?: DeviceInfoService) {
-  const { ports, sdk } = fakeAdSetUpPorts(device);
+  const { ports, sdk, time } = fakeAdSetUpPorts(device);
   /** The interstitial manager the telemetry start was given, and how many loads preceded it. */
   const telemetryStarts: [InterstitialAdManager, number][] = [];
   const run = (appConfig = config) =>
     setUpAds(appConfig, ports, (interstitials) =>
       telemetryStarts.push([interstitials, sdk.interstitials.length]),
     );
-  return { run, sdk, telemetryStarts };
+  return { run, sdk, time, telemetryStarts };
 }
 
 const ids = (units: readonly object[]) =>
@@ -101,6 +101,29 @@ describe('setUpAds', () => {
     });
     await expect(run()).rejects.toThrow('Device plug-in missing');
     expect(telemetryStarts).toEqual([]);
+  });
+
+  it('fails once the device query has not answered within its limit, having started nothing', async () => {
+    let answer: (info: DeviceInfo) => void = () => undefined;
+    const { run, time, sdk, telemetryStarts } = setUp({
+      getInfo: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const outcome = run().then(
+      () => 'set up',
+      (error: unknown) => error,
+    );
+    time.advance(DEVICE_INFO_LIMIT_MS - 1);
+    await Promise.resolve();
+    expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+    time.advance(1);
+    expect(await outcome).toEqual(
+      new Error(`Device information gave no answer in ${DEVICE_INFO_LIMIT_MS} ms`),
+    );
+    answer({ platform: 'web' });
+    await Promise.resolve();
+    expect(telemetryStarts).toEqual([]);
+    expect(sdk.interstitials).toEqual([]);
+    expect(time.pendingCount).toBe(0);
   });
 
   it('fails as a unit that cannot load does, after telemetry has started', async () => {

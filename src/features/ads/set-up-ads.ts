@@ -1,8 +1,8 @@
 import type { AppConfig } from '../../config/app-config';
 import type { AdSdk } from '../../platform/ad-sdk/definitions';
-import type { DeviceInfoService } from '../../platform/device/definitions';
+import type { DeviceInfo, DeviceInfoService } from '../../platform/device/definitions';
 import type { RandomFactory } from '../../platform/random/definitions';
-import type { Clock } from '../../platform/time/definitions';
+import type { Clock, Timers } from '../../platform/time/definitions';
 import type { NavigationParticipant } from '../../kit/navigator/navigation-participant';
 import { TelemetryClient } from '../remote/telemetry/telemetry-client';
 import { BannerAdManager } from './banner-ad-manager';
@@ -15,10 +15,14 @@ import { AdMobNativeUnit } from './native-ad-unit';
 /** Android below this SDK level gets no ads and no telemetry. */
 export const MIN_ANDROID_SDK = 20;
 
+/** The device query answers in milliseconds; past this, under the splash, the app starts without ads. */
+export const DEVICE_INFO_LIMIT_MS = 3_000;
+
 export interface AdSetUpPorts {
   readonly device: DeviceInfoService;
   readonly adSdk: AdSdk;
   readonly clock: Clock;
+  readonly timers: Timers;
   readonly random: RandomFactory;
 }
 
@@ -40,8 +44,21 @@ export const noAds = (random: RandomFactory): AdServices => ({
   participants: [],
 });
 
-async function belowMinimumAndroid(device: DeviceInfoService): Promise<boolean> {
-  const info = await device.getInfo();
+function deviceInfo({ device, timers }: AdSetUpPorts): Promise<DeviceInfo> {
+  return new Promise((resolve, reject) => {
+    const limit = timers.setTimeout(
+      () => reject(new Error(`Device information gave no answer in ${DEVICE_INFO_LIMIT_MS} ms`)),
+      DEVICE_INFO_LIMIT_MS,
+    );
+    device
+      .getInfo()
+      .then(resolve, reject)
+      .finally(() => timers.clearTimeout(limit));
+  });
+}
+
+async function belowMinimumAndroid(ports: AdSetUpPorts): Promise<boolean> {
+  const info = await deviceInfo(ports);
   return (
     info.platform === 'android' &&
     info.androidSdkVersion !== undefined &&
@@ -53,7 +70,7 @@ async function belowMinimumAndroid(device: DeviceInfoService): Promise<boolean> 
  * Builds the three ad managers from the configuration and has `startTelemetry` create the
  * telemetry client once the interstitial manager exists, before any unit starts loading. The
  * managers are only handed out when all of it succeeded: a failure leaves nothing half-filled
- * behind, so the app can go on with `noAds`.
+ * behind, so the app can go on with `noAds`; so does a device query that outlasts its limit.
  */
 export async function setUpAds(
   config: AppConfig,
@@ -61,7 +78,7 @@ export async function setUpAds(
   startTelemetry: (interstitials: InterstitialAdManager) => void,
 ): Promise<AdServices> {
   const { clock, random, adSdk } = ports;
-  if (await belowMinimumAndroid(ports.device)) return noAds(random);
+  if (await belowMinimumAndroid(ports)) return noAds(random);
 
   const telemetry = () => TelemetryClient.instance;
   const withInterstitials = config.interstitialUnits.length > 0;

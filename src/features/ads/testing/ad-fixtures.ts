@@ -40,6 +40,7 @@ export function fakeAdSetUpPorts(
   const ports = {
     device,
     clock: time,
+    timers: time,
     random: seededRandomFactory(3),
     adSdk: sdk,
   } satisfies AdSetUpPorts;
