@@ -1,3 +1,4 @@
+import { webTimers } from '../time/web';
 import { MemoryReportStore } from './memory-report-store';
 import { MAX_QUEUED_REPORTS, type ReportBody, type ReportStore } from './report-queue';
 
@@ -21,15 +22,73 @@ const committed = (transaction: IDBTransaction): Promise<void> =>
     transaction.onerror = transaction.onabort = () => reject(transaction.error);
   });
 
+/** An opening that has not answered by then (a database that never opens) gives way to memory. */
+export const OPEN_TIMEOUT_MS = 5_000;
+
+/**
+ * Fails when another tab holds the database at an older version and does not give way (an
+ * older build, which never closes its connection), rather than waiting for that tab to close.
+ */
 function open(): Promise<IDBDatabase> {
-  const request = indexedDB.open(DB_NAME, DB_VERSION);
-  request.onupgradeneeded = () => {
-    const db = request.result;
-    if (!db.objectStoreNames.contains(QUEUE)) db.createObjectStore(QUEUE);
-    if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
-  };
-  return done(request);
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const giveUp = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      webTimers.clearTimeout(limit);
+      reject(error);
+    };
+    const limit = webTimers.setTimeout(
+      () => giveUp(new Error(`The report database did not open in ${OPEN_TIMEOUT_MS} ms`)),
+      OPEN_TIMEOUT_MS,
+    );
+    const request = indexedDB.open(DB_NAME, DB_VERSION);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains(QUEUE)) db.createObjectStore(QUEUE);
+      if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
+    };
+    request.onblocked = () => giveUp(new Error('The report database is held at an older version'));
+    request.onerror = () => giveUp(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      // Opened after all, once the store had gone on in memory: held open, it would block others.
+      if (settled) return db.close();
+      settled = true;
+      webTimers.clearTimeout(limit);
+      // A newer build in another tab upgrades: give way to it; this tab goes on in memory.
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
+  });
 }
+
+type Report = { readonly key: number; readonly body: ReportBody };
+
+const asReport = (key: IDBValidKey, body: unknown): Report | undefined =>
+  typeof key === 'number' && (typeof body === 'string' || body instanceof Uint8Array)
+    ? { key, body }
+    : undefined;
+
+/**
+ * The reports of the queue, oldest first (only the oldest when `oldestOnly`), deleting in the
+ * same transaction every other value met on the way, so that none counts against the limit.
+ */
+const reportsIn = (queue: IDBObjectStore, oldestOnly: boolean): Promise<Report[]> =>
+  new Promise((resolve, reject) => {
+    const reports: Report[] = [];
+    const request = queue.openCursor();
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const cursor = request.result;
+      if (!cursor) return resolve(reports);
+      const report = asReport(cursor.key, cursor.value);
+      if (report) reports.push(report);
+      else cursor.delete();
+      if (report && oldestOnly) resolve(reports);
+      else cursor.continue();
+    };
+  });
 
 const isCounts = (value: unknown): value is Record<string, number> =>
   typeof value === 'object' &&
@@ -38,7 +97,8 @@ const isCounts = (value: unknown): value is Record<string, number> =>
 
 /**
  * Reports kept in IndexedDB, so they outlive a restart of the app. Where IndexedDB cannot be
- * opened or fails (private browsing, a full disk), reports are kept in memory instead.
+ * opened or fails (private browsing, a full disk, another tab holding it at an older version,
+ * an opening that never answers), reports are kept in memory instead.
  */
 export class IndexedDbReportStore implements ReportStore {
   #db: Promise<IDBDatabase> | undefined;
@@ -52,28 +112,23 @@ export class IndexedDbReportStore implements ReportStore {
       async (db) => {
         const transaction = db.transaction(QUEUE, 'readwrite');
         const queue = transaction.objectStore(QUEUE);
-        const keys = (await done(queue.getAllKeys())) as number[];
-        if (keys.length >= this.capacity) return false;
-        queue.put(body, Math.max(0, ...keys) + 1);
+        const keys = (await reportsIn(queue, false)).map((report) => report.key);
+        const kept = keys.length < this.capacity;
+        if (kept) queue.put(body, Math.max(0, ...keys) + 1);
         await committed(transaction);
-        return true;
+        return kept;
       },
       () => this.#fallback.push(body),
     );
   }
 
-  async oldest(): Promise<{ key: number; body: ReportBody } | undefined> {
+  async oldest(): Promise<Report | undefined> {
     return this.#use(
       async (db) => {
-        const queue = db.transaction(QUEUE, 'readonly').objectStore(QUEUE);
-        const cursor = await done(queue.openCursor());
-        if (!cursor) return undefined;
-        const body: unknown = cursor.value;
-        if (typeof body !== 'string' && !(body instanceof Uint8Array)) {
-          await this.remove(cursor.key as number);
-          return this.oldest();
-        }
-        return { key: cursor.key as number, body };
+        const transaction = db.transaction(QUEUE, 'readwrite');
+        const [oldest] = await reportsIn(transaction.objectStore(QUEUE), true);
+        await committed(transaction);
+        return oldest;
       },
       () => this.#fallback.oldest(),
     );
