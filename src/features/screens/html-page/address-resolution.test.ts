@@ -20,12 +20,29 @@ describe('resolveAddress', () => {
 });
 
 describe('formGetAddress', () => {
-  it('replaces the query with the entries and keeps the fragment', () => {
+  it.each([
+    [
+      'replaces the query with the entries and keeps the fragment',
+      'http://app.test/find?old=1#results',
+      'http://app.test/find?q=coins+%26+balance&page=2#results',
+    ],
+    // The parser lower-cases a scheme: the link decision must still see it as written.
+    [
+      'keeps the scheme in capitals as written',
+      'TALLIXV3://about',
+      'TALLIXV3://about?q=coins+%26+balance&page=2',
+    ],
+    [
+      'keeps the app scheme as written',
+      'tallixV3://about',
+      'tallixV3://about?q=coins+%26+balance&page=2',
+    ],
+  ])('%s', (_name, action, expected) => {
     expect(
-      formGetAddress('http://app.test/find?old=1#results', [
+      formGetAddress(action, [
         ['q', 'coins & balance'],
         ['page', '2'],
       ]),
-    ).toBe('http://app.test/find?q=coins+%26+balance&page=2#results');
+    ).toBe(expected);
   });
 });

@@ -23,7 +23,10 @@ export function resolveAddress(written: string, documentBase: string): string {
   }
 }
 
-/** A form's GET address: its action with the query replaced by the form's entries. */
+/**
+ * A form's GET address: its action with the query replaced by the form's entries, the scheme
+ * as the action writes it.
+ */
 export function formGetAddress(
   action: string,
   entries: readonly (readonly [string, string])[],
@@ -32,7 +35,8 @@ export function formGetAddress(
   try {
     const url = new URL(action);
     url.search = query;
-    return url.href;
+    const scheme = SCHEME.exec(action)?.[0] ?? '';
+    return scheme + url.href.slice(scheme.length);
   } catch {
     return action;
   }
