@@ -13,7 +13,12 @@ interface Pending {
 }
 
 /** A frame on fakes: the decision cancels the link scheme; probes answer when told to. */
-function frame(options: { readonly probeAnswer?: (url: string) => ProbeOutcome } = {}) {
+function frame(
+  options: {
+    readonly probeAnswer?: (url: string) => ProbeOutcome;
+    readonly launcherFails?: boolean;
+  } = {},
+) {
   const loaded: string[] = [];
   const decided: NavigationRequest[] = [];
   const probed: string[] = [];
@@ -33,6 +38,7 @@ function frame(options: { readonly probeAnswer?: (url: string) => ProbeOutcome }
     errorPageUrl: ERROR_PAGE,
     isFrameDocument: (url) => url.startsWith(`${APP}/downloaded_assets/`) || url === ERROR_PAGE,
     openOutside: async (url) => {
+      if (options.launcherFails) throw new Error('Could not launch ' + url);
       openedOutside.push(url);
     },
     load: (url) => loaded.push(url),
@@ -101,6 +107,13 @@ describe('FrameNavigation', () => {
     },
   );
 
+  it('shows the error page for another site the platform cannot open, reporting nothing', async () => {
+    const { navigation, loaded } = frame({ probeAnswer: () => ok, launcherFails: true });
+    const url = 'https://other.test/';
+    expect(await navigation.request({ url, from: PAGE })).toBe('error-page');
+    expect(loaded).toEqual([ERROR_PAGE]);
+  });
+
   it('loads nothing for a cancelled address or a request without one', async () => {
     const { navigation, loaded, probed } = frame({ probeAnswer: () => ok });
     expect(await navigation.request({ url: 'tallixv3://about', from: PAGE })).toBe('cancelled');
@@ -114,6 +127,13 @@ describe('FrameNavigation', () => {
     expect(await navigation.request({ url: `${PAGE}#faq`, from: PAGE })).toBe('loaded');
     expect(loaded).toEqual([`${PAGE}#faq`]);
     expect(probed).toEqual([]);
+  });
+
+  it("takes no jump within a document that is not a page's, whatever the document says it is", async () => {
+    const { navigation, loaded } = frame();
+    const entry = `${APP}/index.html`;
+    expect(await navigation.request({ url: `${entry}#x`, from: entry })).toBe('error-page');
+    expect(loaded).toEqual([ERROR_PAGE]);
   });
 
   it('loads only the latest of two navigations whose checks answer out of order', async () => {

@@ -22,7 +22,10 @@ export interface FrameNavigationPorts {
   readonly errorPageUrl: string;
   /** Whether an address of the app's own origin is one the frame may show. */
   readonly isFrameDocument: (url: string) => boolean;
-  /** Hands another site's address to the platform's URL launcher (a new tab on the web). */
+  /**
+   * Hands another site's address to the platform's URL launcher (a new tab on the web); fails
+   * when the platform cannot open it.
+   */
   readonly openOutside: (url: string) => Promise<void>;
   /** Replaces the frame's document, adding no history entry. */
   readonly load: (url: string) => void;
@@ -90,10 +93,18 @@ export class FrameNavigation {
 
   async #load(ticket: number, url: string, from: string): Promise<FrameOutcome> {
     const kind = frameAddressKind(url, { appOrigin: this.ports.appOrigin, currentUrl: from });
-    if (kind === 'same-document') return this.#show(ticket, url, 'loaded');
+    // `from` is the document's word: a jump within it still lands on a page document only.
+    if (kind === 'same-document' && this.ports.isFrameDocument(url)) {
+      return this.#show(ticket, url, 'loaded');
+    }
     if (kind === 'other-origin') {
       if (this.#disposed) return 'superseded';
-      await this.ports.openOutside(url);
+      try {
+        await this.ports.openOutside(url);
+      } catch {
+        // A site the phone cannot open is, to the user, a page that cannot load.
+        return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
+      }
       return 'opened-outside';
     }
     if (kind === 'unloadable' || !this.ports.isFrameDocument(url)) {
