@@ -1,3 +1,13 @@
+/**
+ * What the screen showed, frame by frame, for tests of what a user sees between two states
+ * (the end of the splash, a page pushed or popped):
+ *
+ *   const screencast = await startScreencast(page);
+ *   // … drive the page and wait for the end state …
+ *   expect(await bareFrames(await screencast.stop())).toHaveLength(0);
+ *
+ * Judge the frames' content, never their times: a busy machine sends fewer frames, later.
+ */
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
@@ -38,7 +48,13 @@ export async function startScreencast(page: Page): Promise<Screencast> {
     // Closing the session at stop may race the last acknowledgement; that frame is kept.
     session.send('Page.screencastFrameAck', { sessionId: event.sessionId }).catch(() => {});
   });
-  await session.send('Page.startScreencast', { format: 'jpeg', quality: 90 });
+  // At CSS pixels, not device pixels: enough to judge, and a quarter of the decoding.
+  const viewport = page.viewportSize();
+  await session.send('Page.startScreencast', {
+    format: 'jpeg',
+    quality: 90,
+    ...(viewport && { maxWidth: viewport.width, maxHeight: viewport.height }),
+  });
   return {
     async stop() {
       recording = false;
@@ -64,17 +80,27 @@ export async function bareFrames(
   frames: readonly Frame[],
   { top = 0, tolerance = 12 }: BareOptions = {},
 ): Promise<Frame[]> {
-  const bare: Frame[] = [];
-  for (const frame of frames) {
-    const picture = sharp(frame.image);
-    const { width = 0, height = 0 } = await picture.metadata();
-    const cut = Math.round((top * height) / frame.viewport.height);
-    const { channels } = await picture
-      .extract({ left: 0, top: cut, width, height: height - cut })
-      .stats();
-    if (channels.slice(0, 3).every((channel) => channel.max - channel.min <= tolerance)) {
-      bare.push(frame);
-    }
-  }
-  return bare;
+  const judged = await Promise.all(
+    frames.map(async (frame) => {
+      // Raw pixels and a scan of our own: sharp's `stats` computes far more and is slower.
+      const { data, info } = await sharp(frame.image)
+        .toColourspace('srgb')
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const from = Math.round((top * info.height) / frame.viewport.height) * info.width * 3;
+      const spreads = [0, 1, 2].map((channel) => {
+        let low = 255;
+        let high = 0;
+        for (let index = from + channel; index < data.length; index += 3) {
+          const value = data.readUInt8(index);
+          if (value < low) low = value;
+          if (value > high) high = value;
+        }
+        return high - low;
+      });
+      return spreads.every((spread) => spread <= tolerance);
+    }),
+  );
+  return frames.filter((_, index) => judged[index]);
 }
