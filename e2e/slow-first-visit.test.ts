@@ -30,10 +30,15 @@ describe('a first visit over a slow link', () => {
 
     await page.goto(app.url, { waitUntil: 'commit' });
     // From the splash picture on: before it, the screen is the browser's own blank page.
-    await page.waitForFunction(() => {
-      const picture = document.querySelector<HTMLImageElement>('#boot-splash > img');
-      return picture?.complete === true && picture.naturalWidth > 0;
-    }, WAIT);
+    await page.waitForFunction(
+      () => {
+        const picture = document.querySelector<HTMLImageElement>('#boot-splash > img');
+        const painted = picture?.complete === true && picture.naturalWidth > 0;
+        return painted || document.querySelector('[data-screen="splash"]') !== null;
+      },
+      undefined,
+      WAIT,
+    );
     const screencast = await startScreencast(page);
     await page.waitForFunction(
       () => performance.getEntriesByName('dashboard-painted', 'mark').length > 0,

@@ -15,19 +15,19 @@ function host(
     firstScreenShown: new Promise<void>((resolve) => (showFirstScreen = resolve)),
     whenIdle: (task) => idle.push(task),
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const runIdleTasks = () => idle.splice(0).forEach((task) => task());
+  const shown = async () => {
+    showFirstScreen();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
   return {
     value,
     register,
-    async showFirstScreen() {
-      showFirstScreen();
-      await settle();
-    },
-    idle: () => idle.splice(0).forEach((task) => task()),
-    /** The first screen, then an idle moment. */
-    async settle() {
-      await this.showFirstScreen();
-      this.idle();
+    shown,
+    runIdleTasks,
+    async shownThenIdle() {
+      await shown();
+      runIdleTasks();
     },
   };
 }
@@ -39,7 +39,7 @@ describe('registerServiceWorker', () => {
   ])('registers nothing in %s', async (_, nativeShell, supported) => {
     const browser = host(nativeShell, supported);
     registerServiceWorker(browser.value, './sw.js', vi.fn());
-    await browser.settle();
+    await browser.shownThenIdle();
     expect(browser.register).not.toHaveBeenCalled();
   });
 
@@ -47,11 +47,11 @@ describe('registerServiceWorker', () => {
     const browser = host(false, true);
     registerServiceWorker(browser.value, './sw.js', vi.fn());
     // Idle moments of the splash do not count.
-    browser.idle();
+    browser.runIdleTasks();
     expect(browser.register).not.toHaveBeenCalled();
-    await browser.showFirstScreen();
+    await browser.shown();
     expect(browser.register).not.toHaveBeenCalled();
-    browser.idle();
+    browser.runIdleTasks();
     expect(browser.register).toHaveBeenCalledExactlyOnceWith('./sw.js', { scope: './' });
   });
 
@@ -59,7 +59,7 @@ describe('registerServiceWorker', () => {
     const log = vi.fn();
     const browser = host(false, true, () => Promise.reject(new Error('insecure')));
     registerServiceWorker(browser.value, './sw.js', log);
-    await browser.settle();
+    await browser.shownThenIdle();
     await vi.waitFor(() =>
       expect(log).toHaveBeenCalledWith('Service worker not registered: Error: insecure'),
     );
