@@ -94,4 +94,26 @@ describe('the web app offline', () => {
     expect(offline.cached.filter((url) => /\/v3\/|\/envelope\//.test(url))).toEqual([]);
     await page.context().close();
   });
+
+  it('registers its worker only once the dashboard is on screen, never under the splash', async () => {
+    const page = await app.newPage();
+    await page.addInitScript(() => {
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (...args) {
+        const shown = (screen: string) =>
+          document.querySelector(`[data-route]:not([hidden]) [data-screen="${screen}"]`) !== null;
+        document.documentElement.dataset.registeredOn =
+          shown('dashboard') && !shown('splash') ? 'dashboard' : 'splash';
+        return register.apply(this, args);
+      };
+    });
+    await page.clock.install();
+    await page.goto(app.url);
+    await waitForDashboard(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    expect(await page.locator('html').getAttribute('data-registered-on')).toBe('dashboard');
+    await page.context().close();
+  });
 });

@@ -11,7 +11,9 @@ import { showRootView } from './show-root-view';
 import { startApp } from './start-app';
 
 silenceDebugPrint();
-if (makesServiceWorker(buildSettings)) registerWebServiceWorker('./sw.js');
+let firstScreenPainted!: () => void;
+const firstScreenShown = new Promise<void>((resolve) => (firstScreenPainted = resolve));
+if (makesServiceWorker(buildSettings)) registerWebServiceWorker('./sw.js', firstScreenShown);
 
 const settings =
   buildSettings.services === 'local'
@@ -25,7 +27,7 @@ void startApp(config, webCrashReporter, () =>
   createPlatformPorts(webCrashReporter).then((ports) =>
     runServices(config, ports, {
       telemetryOrigin: telemetryOriginFor(config.telemetry.baseUrl),
-      showRootView: (running) => showRootView(config, running),
+      showRootView: (running) => showRootView(config, running, firstScreenPainted),
     }),
   ),
 );

@@ -4,6 +4,7 @@ import type { AppConfig } from '../config/app-config';
 import type { AppServices } from '../kit/app-services';
 import { Navigator } from '../kit/navigator/navigator';
 import { NavigatorView } from '../kit/navigator/navigator-view';
+import { firstScreenPainted } from './first-screen-painted';
 import { buildRouteTable, type SplashBuilder } from './route-table';
 import { ResolvedThemeContext, resolveTheme } from '../kit/theme/resolved-theme';
 import { AppConfigContext, NavigatorContext, ServicesContext } from '../kit/view-context';
@@ -15,6 +16,8 @@ export interface RootAppProps {
   readonly splash: SplashBuilder<ReactNode>;
   /** Runs once when the root is first mounted (the rate prompt starts here). */
   readonly onStart?: () => void;
+  /** Runs once the first screen past the splash has been painted (work that must not slow the start). */
+  readonly onFirstScreenPainted?: () => void;
   /** Drawn above every route, inside the providers (dialogs that belong to no route). */
   readonly overlay?: ReactNode;
   /** Local builds hand the navigator to the browser tests. */
@@ -28,6 +31,7 @@ export function RootApp({
   screens,
   splash,
   onStart,
+  onFirstScreenPainted,
   overlay,
   exposeNavigator,
 }: RootAppProps) {
@@ -54,6 +58,12 @@ export function RootApp({
   }, [navigator, services]);
 
   useEffect(() => exposeNavigator?.(navigator), [exposeNavigator, navigator]);
+
+  useEffect(() => {
+    if (onFirstScreenPainted) {
+      void firstScreenPainted(navigator, services.frames).then(onFirstScreenPainted);
+    }
+  }, [navigator, services, onFirstScreenPainted]);
 
   const started = useRef(false);
   useEffect(() => {

@@ -3,6 +3,9 @@ import type { ScreenBuilders } from '../config/activity-entry';
 import type { ActivityConfig } from '../config/activity-config';
 import type { SplashSettings } from '../config/settings-records';
 
+/** The splash's route: the first one when the app has a splash. */
+export const SPLASH_ROUTE = '/';
+
 export type SplashBuilder<S> = (settings: SplashSettings, target: ActivityConfig) => S;
 
 export interface RouteTable<S> {
@@ -24,7 +27,7 @@ export function buildRouteTable<S>(
   const settings = appConfig.splash;
   if (settings) {
     const target = appConfig.findEntry(appConfig.initialRoute)?.config;
-    if (target) routes.set('/', () => splash(settings, target));
+    if (target) routes.set(SPLASH_ROUTE, () => splash(settings, target));
   }
-  return { routes, initialRoute: settings ? '/' : appConfig.initialRoute };
+  return { routes, initialRoute: settings ? SPLASH_ROUTE : appConfig.initialRoute };
 }

@@ -1,17 +1,20 @@
 import { Suspense, type ReactNode } from 'react';
+import type { ActivityConfig, ActivityKind } from '../config/activity-config';
 import type { ScreenBuilders } from '../config/activity-entry';
 import { preloadable } from '../kit/preloadable';
 import type { SplashBuilder } from './route-table';
 import { loadFontFaces } from '../platform/fonts/web';
+import type { HomeReadiness } from '../features/remote/splash/splash-exit';
 import { SplashScreen } from '../features/remote/splash/splash-screen';
 
 // Each screen is its own chunk; the splash is in the first bundle and fetches the rest while it shows.
 const dashboard = preloadable(() => import('../features/screens/dashboard/dashboard-screen'));
 const htmlPage = preloadable(() => import('../features/screens/html-page/html-page-screen'));
 const about = preloadable(() => import('../features/screens/about/about-screen'));
+let fonts: Promise<unknown> | undefined;
+// Fetched while the splash shows, so a tap later does not share the network with them.
 const loadFonts = () =>
-  import('../kit/theme/load-fonts').then(() =>
-    // Fetched while the splash shows, so a tap later does not share the network with them.
+  (fonts ??= import('../kit/theme/load-fonts').then(() =>
     loadFontFaces([
       '300 16px Roboto',
       '700 16px Lato',
@@ -20,7 +23,19 @@ const loadFonts = () =>
       '400 16px "Font Awesome 5 Free"',
       '900 16px "Font Awesome 5 Free"',
     ]),
-  );
+  ));
+
+const chunks: Readonly<Record<ActivityKind, { preload(): Promise<unknown> }>> = {
+  dashboard,
+  customPage: htmlPage,
+  about,
+};
+
+/** The splash ends once the home screen's chunk and the fonts every screen draws with are in. */
+const homeReadiness = (target: ActivityConfig): HomeReadiness => ({
+  screen: chunks[target.kind].preload(),
+  fonts: loadFonts(),
+});
 
 const DashboardScreen = dashboard.Component;
 const HtmlPageScreen = htmlPage.Component;
@@ -50,5 +65,5 @@ export const screenBuilders: ScreenBuilders<ReactNode> = {
 };
 
 export const splashBuilder: SplashBuilder<ReactNode> = (settings, target) => (
-  <SplashScreen settings={settings} target={target} />
+  <SplashScreen settings={settings} target={target} readiness={homeReadiness} />
 );

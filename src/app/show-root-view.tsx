@@ -23,10 +23,14 @@ const exposeForTests = (navigator: Navigator) => {
   window.__app = { navigator };
 };
 
-/** Attaches the root view to the page and schedules its first frame. */
+/**
+ * Attaches the root view to the page and schedules its first frame; `onFirstScreenPainted`
+ * runs once the first screen past the splash has been painted.
+ */
 export function showRootView(
   config: AppConfig,
   { services, banners, natives, ratePrompt, pageFetchAhead }: RunningServices,
+  onFirstScreenPainted?: () => void,
 ): void {
   const host = document.getElementById('app');
   if (!host) throw new Error('The page has no #app element');
@@ -62,6 +66,7 @@ export function showRootView(
             screens={screenBuilders}
             splash={splashBuilder}
             onStart={startRoot}
+            onFirstScreenPainted={onFirstScreenPainted}
             overlay={<RatePromptHost prompt={ratePrompt} />}
             exposeNavigator={testHooks ? exposeForTests : undefined}
           />

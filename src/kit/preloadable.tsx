@@ -15,11 +15,19 @@ export function preloadable<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): Preloadable<P> {
   let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  // One fetch however many ask; one that failed is tried again by the next to ask.
   const preload = () =>
-    load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Lazy = lazy(preload) as unknown as ComponentType<P>;
   function Component(props: P) {
     const [Chosen] = useState<ComponentType<P>>(() => loaded ?? Lazy);

@@ -5,11 +5,17 @@ export interface ServiceWorkerHost {
   readonly container?: {
     register(scriptUrl: string, options: { readonly scope: string }): Promise<unknown>;
   };
-  /** Runs `task` once the page has loaded, so the worker's downloads never delay the start. */
-  whenLoaded(task: () => void): void;
+  /** Settles once the app's first screen past the splash has been painted. */
+  readonly firstScreenShown: Promise<unknown>;
+  /** Runs `task` when the browser next has nothing else to do. */
+  whenIdle(task: () => void): void;
 }
 
-/** Asks the browser to keep the app for offline use; a refusal is logged, not reported. */
+/**
+ * Asks the browser to keep the app for offline use; a refusal is logged, not reported. The
+ * worker's install downloads the whole build: started before the first screen is up and the app
+ * is idle, it would share the network with the files that screen is waiting for.
+ */
 export function registerServiceWorker(
   host: ServiceWorkerHost,
   scriptUrl: string,
@@ -17,9 +23,11 @@ export function registerServiceWorker(
 ): void {
   const container = host.container;
   if (host.nativeShell || !container) return;
-  host.whenLoaded(() => {
-    container
-      .register(scriptUrl, { scope: './' })
-      .catch((error: unknown) => log(`Service worker not registered: ${String(error)}`));
-  });
+  void host.firstScreenShown.then(() =>
+    host.whenIdle(() => {
+      container
+        .register(scriptUrl, { scope: './' })
+        .catch((error: unknown) => log(`Service worker not registered: ${String(error)}`));
+    }),
+  );
 }

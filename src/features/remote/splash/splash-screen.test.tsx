@@ -14,6 +14,7 @@ import { noPerformanceMarks } from '../../../platform/performance-marks/fake';
 import { FakeTime } from '../../../platform/time/fake';
 import { FakeViewport } from '../../../platform/viewport/fake';
 import { TelemetryClient } from '../telemetry/telemetry-client';
+import type { HomeReadiness } from './splash-exit';
 import { SplashScreen } from './splash-screen';
 
 const config = buildAppConfig(readBuildSettings({}));
@@ -22,7 +23,10 @@ if (!config.splash || !home) throw new Error('The app has a splash and a home ac
 const settings = config.splash;
 const target = home;
 
-function renderSplash(splash: typeof settings = settings) {
+const ready: HomeReadiness = { screen: Promise.resolve(), fonts: Promise.resolve() };
+
+/** Renders the splash and lets the readiness it was given settle. */
+async function renderSplash(splash: typeof settings = settings, readiness = ready) {
   const time = new FakeTime();
   const overlays = {
     hideAll: vi.fn(async () => {}),
@@ -44,16 +48,33 @@ function renderSplash(splash: typeof settings = settings) {
     reportError: vi.fn(),
   } as unknown as AppServices;
   const navigator = new Navigator('/', () => true);
+  const readinessOf = vi.fn(() => readiness);
   const view = render(
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
         <NavigatorContext.Provider value={navigator}>
-          <SplashScreen settings={splash} target={target} />
+          <SplashScreen settings={splash} target={target} readiness={readinessOf} />
         </NavigatorContext.Provider>
       </ServicesContext.Provider>
     </AppConfigContext.Provider>,
   );
-  return { time, overlays, navigateAsRoot, navigator, view };
+  await act(async () => {});
+  return { time, overlays, navigateAsRoot, navigator, view, readinessOf };
+}
+
+function installTelemetryClient(): TelemetryClient {
+  return TelemetryClient.processWide.install(
+    new TelemetryClient(undefined, config.telemetry, {
+      clock: new FakeTime(),
+      timers: new FakeTime(),
+      random: scriptedRandom([0]),
+      http: new FakeHttpClient(),
+      hmac: { hmacSha1: async () => new Uint8Array(20) },
+      lifecycle: new FakeLifecycle(),
+      origin: 'https://ping.example',
+      log: () => undefined,
+    }),
+  );
 }
 
 afterEach(() => {
@@ -64,8 +85,8 @@ afterEach(() => {
 describe('SplashScreen', () => {
   // The 600×1000 picture covers 390×844 at 0.844, cut 58.2 px at each side; the indicator's
   // centre (300, 750) lands at (195, 633), so the box's own point at that alignment does too.
-  it('covers the screen with the picture and centres the indicator box on it', () => {
-    renderSplash();
+  it('covers the screen with the picture and centres the indicator box on it', async () => {
+    await renderSplash();
     const picture = document.querySelector('[data-screen="splash"] img');
     expect(picture?.getAttribute('src')).toBe(`./${settings.background}`);
     const box = screen.getByRole('progressbar').parentElement;
@@ -80,11 +101,11 @@ describe('SplashScreen', () => {
     );
   });
 
-  it('draws no logo without one, and a given logo in a box of its size centred on the screen', () => {
-    renderSplash();
+  it('draws no logo without one, and a given logo in a box of its size centred on the screen', async () => {
+    await renderSplash();
     expect(document.querySelectorAll('[data-screen="splash"] img')).toHaveLength(1);
     cleanup();
-    renderSplash({ ...settings, logo: 'downloaded_assets/logo.png' });
+    await renderSplash({ ...settings, logo: 'downloaded_assets/logo.png' });
     const logo = document.querySelectorAll<HTMLImageElement>('[data-screen="splash"] img')[1];
     expect(logo?.getAttribute('src')).toBe('./downloaded_assets/logo.png');
     expect(logo?.style).toMatchObject({
@@ -95,8 +116,9 @@ describe('SplashScreen', () => {
     });
   });
 
-  it('hides the system bars, ends with navigateAsRoot at the drawn time and restores them when removed', () => {
-    const { time, overlays, navigateAsRoot, navigator, view } = renderSplash();
+  it('hides the system bars, ends with navigateAsRoot at the drawn time and restores them when removed', async () => {
+    const { time, overlays, navigateAsRoot, navigator, view, readinessOf } = await renderSplash();
+    expect(readinessOf).toHaveBeenCalledWith(target);
     expect(overlays.hideAll).toHaveBeenCalledTimes(1);
     expect(navigator.getPreparedSnapshot().map((entry) => entry.name)).toEqual([target.route]);
     act(() => time.advance(4499));
@@ -108,23 +130,33 @@ describe('SplashScreen', () => {
     expect(overlays.showAll).toHaveBeenCalledTimes(1);
   });
 
-  it('takes the duration that the telemetry client already holds', () => {
-    const http = new FakeHttpClient();
-    const client = TelemetryClient.processWide.install(
-      new TelemetryClient(undefined, config.telemetry, {
-        clock: new FakeTime(),
-        timers: new FakeTime(),
-        random: scriptedRandom([0]),
-        http,
-        hmac: { hmacSha1: async () => new Uint8Array(20) },
-        lifecycle: new FakeLifecycle(),
-        origin: 'https://ping.example',
-        log: () => undefined,
-      }),
-    );
-    client.splashDelays.add(2000);
-    const { time, navigateAsRoot } = renderSplash();
+  it('takes the duration that the telemetry client already holds', async () => {
+    installTelemetryClient().splashDelays.add(2000);
+    const { time, navigateAsRoot } = await renderSplash();
     act(() => time.advance(2000));
+    expect(navigateAsRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays until the home screen can paint, still taking remote durations meanwhile, then navigates once', async () => {
+    const client = installTelemetryClient();
+    let screenIn!: () => void;
+    const screenCode = new Promise<void>((resolve) => (screenIn = resolve));
+    const { time, navigateAsRoot } = await renderSplash(settings, {
+      screen: screenCode,
+      fonts: Promise.resolve(),
+    });
+    act(() => time.advance(500));
+    // Counts from the start: the splash's time is up at 1000 ms, not at the drawn 4500.
+    act(() => client.splashDelays.add(1000));
+    act(() => time.advance(500));
+    expect(time.pendingCount).toBe(0);
+    act(() => time.advance(10_000));
+    expect(navigateAsRoot).not.toHaveBeenCalled();
+    await act(async () => screenIn());
+    expect(navigateAsRoot).toHaveBeenCalledWith(expect.any(Navigator), target);
+    // The remote durations were let go when the time was up.
+    act(() => client.splashDelays.add(100));
+    act(() => time.advance(10_000));
     expect(navigateAsRoot).toHaveBeenCalledTimes(1);
   });
 });

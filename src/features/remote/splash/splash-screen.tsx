@@ -8,18 +8,25 @@ import { TelemetryClient } from '../telemetry/telemetry-client';
 import { CircularProgress } from '../../../kit/progress/circular-progress';
 import { drawDuration } from './splash-duration';
 import { indicatorBoxPlacement, SPLASH_INDICATOR_STROKE } from './splash-geometry';
+import { SplashExit, type HomeReadiness } from './splash-exit';
 import { SplashSchedule } from './splash-schedule';
 import { useBootSplashHandover } from './use-boot-splash-handover';
 import { useScreenSize } from './use-screen-size';
 import './splash-screen.css';
 
-/** The first screen: the picture, a progress indicator on its chosen point, then the home activity. */
+/**
+ * The first screen: the picture, a progress indicator on its chosen point, then the home
+ * activity. `readiness` tells when the home activity can paint (it is asked once, as the
+ * splash starts); the splash stays until then, however early its time is up.
+ */
 export function SplashScreen({
   settings,
   target,
+  readiness,
 }: {
   settings: SplashSettings;
   target: ActivityConfig;
+  readiness: (target: ActivityConfig) => HomeReadiness;
 }) {
   const services = useServices();
   const navigator = useNavigator();
@@ -34,9 +41,12 @@ export function SplashScreen({
     systemOverlays.hideAll().catch(reportError);
     // Built while the splash counts down, so the end of the splash only has to show it.
     navigator.prepare(target.route);
+    const exit = new SplashExit(services.timers, readiness(target), () =>
+      coordinator.navigateAsRoot(navigator, target),
+    );
     const schedule = new SplashSchedule(services, () => {
       services.marks.mark('splash-timer-fired');
-      coordinator.navigateAsRoot(navigator, target);
+      exit.timerFired();
     });
     const initial = drawDuration(services.random(), settings.minDelay, settings.maxDelay);
     schedule.start(
@@ -46,9 +56,10 @@ export function SplashScreen({
     );
     return () => {
       schedule.dispose();
+      exit.dispose();
       systemOverlays.showAll().catch(reportError);
     };
-  }, [services, navigator, settings, target]);
+  }, [services, navigator, settings, target, readiness]);
 
   const box = indicatorBoxPlacement(screen, settings);
   const centred = {
