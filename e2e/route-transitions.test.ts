@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
 import { buildAppConfig } from '../src/config/generated/app-config';
 import { builtApp } from './apps';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import { launchApp, openDashboard, transitionsEnded, type AppHarness } from './harness';
+import { bareFrames, startScreencast } from './screencast';
 
 const config = buildAppConfig(readBuildSettings(process.env));
 const pageRoute = config.activities.find((entry) => entry.config.kind === 'customPage')?.config
@@ -116,5 +117,34 @@ describe('popping a route', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await pop();
     expect(await routeView(pageRoute).count()).toBe(0);
+  });
+});
+
+describe('every frame of a push and a pop', () => {
+  it('shows a screen, never the bare background, on a slow phone', async () => {
+    page = await app.newPage();
+    await openDashboard(page, app.url, '?ads=never');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const card = routeView(config.initialRoute).locator('[data-page-route]').first();
+    const opened = (await card.getAttribute('data-page-route')) ?? '';
+
+    const push = await startScreencast(page);
+    await card.tap();
+    await routeView(opened).locator('[data-screen="custom-page"]').waitFor();
+    await transitionsEnded(page);
+    const pushed = await push.stop();
+
+    const pop = await startScreencast(page);
+    await page.goBack();
+    await routeView(opened).waitFor({ state: 'detached' });
+    await transitionsEnded(page);
+    const popped = await pop.stop();
+
+    for (const frames of [pushed, popped]) {
+      expect(frames.length).toBeGreaterThan(0);
+      const bare = await bareFrames(frames);
+      expect(bare.length, `${bare.length} of ${frames.length} frames bare`).toBe(0);
+    }
   });
 });
