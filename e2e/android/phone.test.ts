@@ -340,6 +340,31 @@ async function overflowEntries(): Promise<string[]> {
   return app.page.getByRole('menuitem').allTextContents();
 }
 
+describe('a configuration change on the phone', () => {
+  // The activity handles font-scale and size changes itself: the web view is resized, never
+  // reloaded. What the system does with the font scale is for a device to show.
+  it('keeps the running app and its banner centred at the foot through a size change', async () => {
+    await start();
+    await tapCard(pages[0] as ActivityConfig);
+    await expect.poll(app.topRoute).toBe(pages[0]?.route);
+    const host = app.page.locator(`[data-route="${pages[0]?.route}"] [data-ad-slot="banner"]`);
+    for (const viewport of [
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ]) {
+      await app.page.setViewportSize(viewport);
+      await settle();
+      const box = await host.boundingBox();
+      expect(box).toMatchObject({ width: 320, height: 50, y: viewport.height - 50 });
+      expect((box?.x ?? 0) + 160).toBeCloseTo(viewport.width / 2, 0);
+      const banner = await sdkBanner().boundingBox();
+      expect(banner).toMatchObject({ x: box?.x, y: box?.y });
+    }
+    expect(await app.routes()).toEqual([dashboardRoute, pages[0]?.route]);
+    expect(await app.calls('SplashScreen', 'hide')).toHaveLength(1);
+  });
+});
+
 describe("the ad network's consent on the phone", () => {
   it.each([
     {
