@@ -165,6 +165,9 @@ describe('the Android project', () => {
     expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
       'android:theme="@style/AppTheme.NoActionBarLaunch"',
     );
+    // The plug-in ignores the hide call's fade for the launch screen and fades it over its own
+    // duration (200 ms unless set), through a view the compat library builds from the app theme.
+    expect(capacitorConfig.plugins.SplashScreen).toMatchObject({ launchFadeOutDuration: 0 });
   });
 
   it('has full-size adaptive icon layers', () => {
