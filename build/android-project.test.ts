@@ -199,6 +199,11 @@ describe('the Android project', () => {
       expect.arrayContaining(['orientation', 'screenSize', 'fontScale', 'uiMode']),
     );
     expect(webAppManifest(config, []).orientation).toBe('portrait');
+    const activityClass = read(
+      `android/app/src/main/java/${config.packageId.replace(/\./g, '/')}/MainActivity.java`,
+    );
+    expect(activityClass).toMatch(/public void onConfigurationChanged\(Configuration newConfig\)/);
+    expect(activityClass).toContain('setTextZoom(Math.round(newConfig.fontScale * 100))');
   });
 
   it('leaves the rate-prompt state and the queued crash reports out of backups and transfers', () => {
