@@ -3,7 +3,12 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { build } from 'vite';
-import { BuildSettingError, readBuildSettings } from '../src/config/build-settings';
+import { testAdIds } from '../src/config/ad-test-ids';
+import {
+  BuildSettingError,
+  readBuildSettings,
+  type BuildSettings,
+} from '../src/config/build-settings';
 
 const fail = (line: string): never => {
   console.error(line);
@@ -14,11 +19,27 @@ if ((process.env.APP_SERVICES ?? 'production') !== 'production') {
   fail('npm run android builds with the production services only: a phone has no local stand-ins.');
 }
 process.env.APP_SERVICES = 'production';
-let adMobAppId = '';
-try {
-  adMobAppId = readBuildSettings(process.env).adMobAppId;
-} catch (error) {
-  fail(error instanceof BuildSettingError ? error.message : String(error));
+const release = process.argv.includes('--release') || process.env.ANDROID_RELEASE === '1';
+const readSettings = (): BuildSettings => {
+  try {
+    return readBuildSettings(process.env);
+  } catch (error) {
+    return fail(error instanceof BuildSettingError ? error.message : String(error));
+  }
+};
+const settings = readSettings();
+const { adMobAppId } = settings;
+const testIds = testAdIds(settings);
+if (release && testIds.length > 0) {
+  for (const { env, value } of testIds) {
+    console.error(`${env} is the ad network's sample id ${value}: set your own for a release.`);
+  }
+  process.exit(1);
+}
+if (testIds.length > 0) {
+  console.warn(
+    `Development build: it carries the ad network's sample ids (${testIds.map((id) => id.env).join(', ')}); a release (npm run android -- --release) refuses them.`,
+  );
 }
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';

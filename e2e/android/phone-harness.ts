@@ -106,14 +106,17 @@ export async function launchPhone(): Promise<PhoneHarness> {
       });
       const page = await context.newPage();
       page.on('console', (message) => log.push(message.text()));
-      await page.addInitScript(installScriptedDevice, {
+      const device: DeviceSetup = {
         androidSdk: 34,
         preferences: {},
         launchable: [],
         bannerFills: true,
+        interstitialFills: true,
         interstitialShows: true,
+        consent: { status: 'NOT_REQUIRED', form: 'answered', privacyOptions: false },
         ...setup,
-      });
+      };
+      await page.addInitScript(installScriptedDevice, device);
       await page.addInitScript({ content: bridge });
       await page.addInitScript((pluginHeaders) => {
         (window as unknown as { Capacitor: { PluginHeaders: unknown } }).Capacitor.PluginHeaders =

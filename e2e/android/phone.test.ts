@@ -316,11 +316,170 @@ describe('the phone build over the Android bridge', () => {
     expect(app.log.filter((line) => line.startsWith('Native ads:'))).toHaveLength(1);
   });
 
-  it('sets up no ads and sends no telemetry below SDK level 20', async () => {
+  it('sets up no ads and sends no telemetry below SDK level 20: the SDK is not even started', async () => {
     await start({ androidSdk: 19 });
     await settle();
-    expect((await app.calls('AdMob')).map((c) => c.methodName)).not.toContain('showBanner');
-    expect(await app.calls('AdMob', 'prepareInterstitial')).toEqual([]);
+    expect(await app.calls('AdMob')).toEqual([]);
     expect(app.telemetry).toEqual([]);
+  });
+});
+
+/** The ad plug-in's calls in order, its listeners left out. */
+const adMethods = async () =>
+  (await app.calls('AdMob'))
+    .map((call) => call.methodName)
+    .filter((name) => name !== 'addListener' && name !== 'removeListener');
+
+async function overflowEntries(): Promise<string[]> {
+  await openFromDrawer('About', aboutRoute);
+  const bar = app.page.locator(`[data-route="${aboutRoute}"] header`);
+  const more = bar.getByRole('button', { name: 'More options' });
+  if ((await more.count()) === 0) return [];
+  await more.click();
+  await settle();
+  return app.page.getByRole('menuitem').allTextContents();
+}
+
+describe('a configuration change on the phone', () => {
+  // The activity handles font-scale and size changes itself: the web view is resized, never
+  // reloaded. What the system does with the font scale is for a device to show.
+  it('keeps the running app and its banner centred at the foot through a size change', async () => {
+    await start();
+    await tapCard(pages[0] as ActivityConfig);
+    await expect.poll(app.topRoute).toBe(pages[0]?.route);
+    const host = app.page.locator(`[data-route="${pages[0]?.route}"] [data-ad-slot="banner"]`);
+    for (const viewport of [
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ]) {
+      await app.page.setViewportSize(viewport);
+      await settle();
+      const box = await host.boundingBox();
+      expect(box).toMatchObject({ width: 320, height: 50, y: viewport.height - 50 });
+      expect((box?.x ?? 0) + 160).toBeCloseTo(viewport.width / 2, 0);
+      const banner = await sdkBanner().boundingBox();
+      expect(banner).toMatchObject({ x: box?.x, y: box?.y });
+    }
+    expect(await app.routes()).toEqual([dashboardRoute, pages[0]?.route]);
+    expect(await app.calls('SplashScreen', 'hide')).toHaveLength(1);
+  });
+});
+
+describe("the ad network's consent on the phone", () => {
+  it.each([
+    {
+      consent: { status: 'NOT_REQUIRED', form: 'answered', privacyOptions: false },
+      asked: ['requestConsentInfo', 'initialize'],
+      ads: true,
+      menu: [],
+    },
+    {
+      consent: { status: 'REQUIRED', form: 'answered', privacyOptions: true },
+      asked: ['requestConsentInfo', 'showConsentForm', 'initialize'],
+      ads: true,
+      menu: ['Privacy options'],
+    },
+    {
+      consent: { status: 'OBTAINED', form: 'answered', privacyOptions: true },
+      asked: ['requestConsentInfo', 'initialize'],
+      ads: true,
+      menu: ['Privacy options'],
+    },
+    {
+      consent: { status: 'REQUIRED', form: 'fails', privacyOptions: true },
+      asked: ['requestConsentInfo', 'showConsentForm'],
+      ads: false,
+      menu: [],
+    },
+    {
+      consent: { status: 'offline', form: 'answered', privacyOptions: false },
+      asked: ['requestConsentInfo'],
+      ads: false,
+      menu: [],
+    },
+  ] as const)(
+    'consent $consent.status, form $consent.form: asks $asked before any ad request',
+    async ({ consent, asked, ads, menu }) => {
+      await start({ consent });
+      await settle();
+      // Consent is asked once the launch screen is gone, then the SDK starts if ads may be asked.
+      const order = await app.page.evaluate(() =>
+        window.__device.calls.map((call) => `${call.pluginId}.${call.methodName}`),
+      );
+      expect(order.indexOf('SplashScreen.hide')).toBeLessThan(
+        order.indexOf('AdMob.requestConsentInfo'),
+      );
+      const methods = await adMethods();
+      expect(methods.slice(0, asked.length)).toEqual(asked);
+      const requests = methods.filter((name) =>
+        ['showBanner', 'prepareInterstitial'].includes(name),
+      );
+      if (ads) {
+        expect(requests).toEqual(expect.arrayContaining(['showBanner', 'prepareInterstitial']));
+        expect(await sdkBanner().isVisible()).toBe(true);
+      } else {
+        expect(methods).toEqual(asked);
+        expect(app.log.filter((line) => line.startsWith('Ad consent:'))).toHaveLength(1);
+        // The strip keeps its place; nothing is drawn in it.
+        expect(await sdkBanner().count()).toBe(0);
+      }
+      expect(await overflowEntries()).toEqual(menu);
+      if (menu.length > 0) {
+        await app.page.getByRole('menuitem', { name: 'Privacy options' }).click();
+        await settle();
+        expect(await app.calls('AdMob', 'showPrivacyOptionsForm')).toHaveLength(1);
+      }
+    },
+  );
+});
+
+describe('the ad plug-in where it fails as on a device', () => {
+  it('asks again for the banner of a route that comes back after its load failed, since the SDK destroyed it', async () => {
+    await start({ bannerFills: false });
+    await settle();
+    expect(await adMethods()).toContain('showBanner');
+    await openFromDrawer('About', aboutRoute);
+    await back();
+    await expect.poll(app.topRoute).toBe(dashboardRoute);
+    // No hide of a destroyed banner (the plug-in refuses it), no resume that would show nothing.
+    const banner = (await adMethods()).filter((name) => name.endsWith('Banner'));
+    expect(banner).toEqual(['showBanner', 'showBanner']);
+    expect(app.log.filter((line) => line.includes('AdmobAdEvent.failedToLoad'))).toHaveLength(2);
+  });
+
+  it('puts a fresh banner up for a page opened from a route that hid it', async () => {
+    await start();
+    await settle();
+    await openFromDrawer(privacyPage.title, privacyPage.route);
+    expect(await sdkBanner().isVisible()).toBe(false);
+    // The privacy policy links to pages of the app, which carry banners.
+    const frame = app.page.frameLocator(`[data-route="${privacyPage.route}"] iframe`);
+    await frame.locator('a[href^="tallix"]').first().click();
+    await settle();
+    await expect.poll(async () => (await app.topRoute()) !== privacyPage.route).toBe(true);
+    // The plug-in loads a new request into a hidden view and leaves it hidden: it goes first.
+    const banner = (await adMethods()).filter((name) => name.endsWith('Banner'));
+    expect(banner.slice(-3)).toEqual(['hideBanner', 'removeBanner', 'showBanner']);
+    await expect.poll(() => sdkBanner().isVisible()).toBe(true);
+  });
+
+  it('never asks to show an interstitial the plug-in does not hold, which it would refuse', async () => {
+    await start({ interstitialFills: false });
+    await settle();
+    expect(app.log).toContain(
+      'Admob Interstitial Ad: AdmobAdEvent.failedToLoad -->  {"errorCode":3,"message":"No fill."}',
+    );
+    // A late "loaded" from a request the SDK already dropped changes nothing.
+    await app.emit('AdMob', 'interstitialAdLoaded');
+    await settle();
+    await passThreshold();
+    await tapCard(adPage);
+    await expect.poll(app.topRoute).toBe(adPage.route);
+    expect(await app.calls('AdMob', 'showInterstitial')).toEqual([]);
+    // The failed unit is asked for again by the navigation that may show one.
+    await expect
+      .poll(async () => (await app.calls('AdMob', 'prepareInterstitial')).length)
+      .toBe(2);
+    expect(phone.server.telemetry.events).toEqual([]);
   });
 });

@@ -20,8 +20,21 @@ export interface DeviceSetup {
   /** Addresses that "can be launched" (a store app installed, say); anything else cannot. */
   readonly launchable: readonly string[];
   readonly bannerFills: boolean;
+  /** False: every interstitial load fails, and the plug-in holds no ad. */
+  readonly interstitialFills: boolean;
   /** False: the SDK refuses to put a loaded interstitial up. */
   readonly interstitialShows: boolean;
+  readonly consent: ConsentSetup;
+}
+
+/** What the ad network's consent SDK answers. */
+export interface ConsentSetup {
+  /** The consent status at start; "offline": the information cannot be fetched. */
+  readonly status: 'NOT_REQUIRED' | 'REQUIRED' | 'OBTAINED' | 'offline';
+  /** How the consent form ends when it comes up: answered by the user, or failed to load. */
+  readonly form: 'answered' | 'fails';
+  /** Whether the SDK requires a privacy options entry once consent was asked. */
+  readonly privacyOptions: boolean;
 }
 
 export interface ScriptedDevice {
@@ -53,11 +66,15 @@ export function installScriptedDevice(setup: DeviceSetup): void {
       }
     },
   };
+  /** A handler throws this to reject the call, as the plug-in's `call.reject` does. */
+  class Rejected extends Error {}
   const send = (result: Record<string, unknown>) =>
     setTimeout(() => window.androidBridge?.onmessage?.({ data: JSON.stringify(result) }), 0);
   const later = (action: () => void) => setTimeout(action, 5);
-  // Where the SDK draws its banner over the web view: the foot of the screen, centred.
-  const drawBanner = (shown: boolean) => {
+  // The plug-in's banner: one view, created by showBanner, loading into it again when it exists,
+  // destroyed when a load fails; hiding sets it gone, resuming makes it visible.
+  let bannerView: { visible: boolean } | null = null;
+  const drawBanner = () => {
     let banner = document.getElementById('device-banner');
     if (!banner) {
       banner = document.createElement('div');
@@ -69,8 +86,33 @@ export function installScriptedDevice(setup: DeviceSetup): void {
         'justify-content:center;border:1px solid #4285f4;box-sizing:border-box;pointer-events:none';
       document.documentElement.append(banner);
     }
-    banner.style.visibility = shown ? 'visible' : 'hidden';
+    banner.style.visibility = bannerView?.visible ? 'visible' : 'hidden';
   };
+  const loadBanner = (view: { visible: boolean }) =>
+    later(() => {
+      if (bannerView !== view) return;
+      if (!setup.bannerFills) {
+        bannerView = null;
+        drawBanner();
+        device.emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
+        device.emit('AdMob', 'bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
+        return;
+      }
+      drawBanner();
+      device.emit('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 });
+      device.emit('AdMob', 'bannerAdLoaded');
+      device.emit('AdMob', 'bannerAdImpression');
+    });
+  // Interstitials the plug-in holds, by unit; showing without an id takes the last prepared.
+  const prepared: string[] = [];
+  let consentStatus = setup.consent.status;
+  const consentInfo = () => ({
+    status: consentStatus,
+    isConsentFormAvailable: true,
+    canRequestAds: consentStatus === 'NOT_REQUIRED' || consentStatus === 'OBTAINED',
+    privacyOptionsRequirementStatus:
+      setup.consent.privacyOptions && consentStatus === 'OBTAINED' ? 'REQUIRED' : 'NOT_REQUIRED',
+  });
 
   const handlers: Record<string, (options: Record<string, unknown>) => unknown> = {
     'App.exitApp': () => {
@@ -97,26 +139,61 @@ export function installScriptedDevice(setup: DeviceSetup): void {
     'Preferences.keys': () => ({ keys: Object.keys(preferences) }),
     'AppLauncher.canOpenUrl': ({ url }) => ({ value: setup.launchable.includes(String(url)) }),
     'AppLauncher.openUrl': () => ({ completed: true }),
-    'AdMob.hideBanner': () => drawBanner(false),
-    'AdMob.resumeBanner': () => drawBanner(true),
-    'AdMob.removeBanner': () => drawBanner(false),
+    'AdMob.requestConsentInfo': () => {
+      if (consentStatus === 'offline') throw new Rejected('Error making request.');
+      return consentInfo();
+    },
+    'AdMob.showConsentForm': () => {
+      if (consentStatus === 'REQUIRED') {
+        if (setup.consent.form === 'fails') throw new Rejected('Error when show consent form');
+        consentStatus = 'OBTAINED';
+      }
+      const { status, canRequestAds, privacyOptionsRequirementStatus } = consentInfo();
+      return { status, canRequestAds, privacyOptionsRequirementStatus };
+    },
+    'AdMob.showPrivacyOptionsForm': () => undefined,
     'AdMob.showBanner': () => {
-      later(() => {
-        drawBanner(setup.bannerFills);
-        if (!setup.bannerFills) {
-          device.emit('AdMob', 'bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
-          return;
-        }
-        device.emit('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 });
-        device.emit('AdMob', 'bannerAdLoaded');
-        device.emit('AdMob', 'bannerAdImpression');
-      });
+      if (!bannerView) bannerView = { visible: true };
+      loadBanner(bannerView);
+    },
+    'AdMob.hideBanner': () => {
+      if (!bannerView) throw new Rejected('You tried to hide a banner that was never shown');
+      bannerView.visible = false;
+      drawBanner();
+      device.emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
+    },
+    'AdMob.resumeBanner': () => {
+      if (!bannerView) return;
+      bannerView.visible = true;
+      drawBanner();
+      device.emit('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 });
+    },
+    'AdMob.removeBanner': () => {
+      if (!bannerView) return;
+      bannerView = null;
+      drawBanner();
+      device.emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
     },
     'AdMob.prepareInterstitial': ({ adId }) => {
-      later(() => device.emit('AdMob', 'interstitialAdLoaded', { adUnitId: adId }));
+      later(() => {
+        if (!setup.interstitialFills) {
+          device.emit('AdMob', 'interstitialAdFailedToLoad', { code: 3, message: 'No fill.' });
+          return;
+        }
+        prepared.push(String(adId));
+        device.emit('AdMob', 'interstitialAdLoaded', { adUnitId: adId });
+      });
       return { adUnitId: adId };
     },
-    'AdMob.showInterstitial': () => {
+    'AdMob.showInterstitial': ({ adId }) => {
+      const id = adId === undefined ? prepared.at(-1) : String(adId);
+      if (id === undefined || !prepared.includes(id)) {
+        const message = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
+        device.emit('AdMob', 'interstitialAdFailedToLoad', { code: -1, message });
+        throw new Rejected(message);
+      }
+      // The plug-in lets go of the ad once it is dismissed or refused.
+      prepared.splice(prepared.indexOf(id), 1);
       later(() => {
         if (!setup.interstitialShows) {
           device.emit('AdMob', 'interstitialAdFailedToShow', { code: 1, message: 'Refused.' });
@@ -151,8 +228,13 @@ export function installScriptedDevice(setup: DeviceSetup): void {
         return;
       }
       const handler = handlers[`${pluginId}.${methodName}`];
-      const data = handler ? handler(options) : undefined;
-      send({ callbackId, pluginId, methodName, success: true, data: data ?? {} });
+      try {
+        const data = handler ? handler(options) : undefined;
+        send({ callbackId, pluginId, methodName, success: true, data: data ?? {} });
+      } catch (error) {
+        if (!(error instanceof Rejected)) throw error;
+        send({ callbackId, pluginId, methodName, success: false, error: { message: error.message } });
+      }
     },
   };
   (window as unknown as { Capacitor: unknown }).Capacitor = {

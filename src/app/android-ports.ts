@@ -18,7 +18,8 @@ export function createAndroidPorts(crashReporter: CrashReporter): PlatformPorts 
   const reportError = (error: unknown) => void crashReporter.captureException(error);
   const messenger = new InProcessMessenger();
   registerAndroidAnalyticsPlugin(messenger);
-  void hideNativeSplashWhenPainted().catch(reportError);
+  const launchScreenGone = hideNativeSplashWhenPainted();
+  void launchScreenGone.catch(reportError);
   return {
     ...webViewPorts,
     lifecycle: createAndroidLifecycle(),
@@ -26,7 +27,7 @@ export function createAndroidPorts(crashReporter: CrashReporter): PlatformPorts 
     crashReporter,
     backNavigation: createAndroidBackNavigation(),
     messenger,
-    adSdk: createAndroidAdSdk(messenger),
+    adSdk: createAndroidAdSdk(messenger, launchScreenGone),
     // The pages are files of the app: nothing to fetch ahead.
     fetchAheadSignals: null,
     reportError,

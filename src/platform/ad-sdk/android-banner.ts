@@ -18,24 +18,31 @@ interface MountedBanner {
  * view asks for it; the one whose host is on screen (its route is on top, not inert or hidden)
  * gets it, so a route that comes back on top gets its banner again and a route without one
  * (or the splash) shows none. The host keeps the banner's reported height free in the strip.
+ *
+ * As the plug-in does on a device: a banner that failed to load is destroyed (hiding it is
+ * refused, resuming it shows nothing), so a route that comes back after a failure asks anew;
+ * and a new request while the banner is hidden loads into the hidden view, so that view is
+ * removed first.
  */
 export class AdMobBannerSlot {
   readonly #mounted: MountedBanner[] = [];
   #shown: MountedBanner | undefined;
-  /** The banner that was hidden and can be resumed without a new request. */
-  #hidden: MountedBanner | undefined;
+  /** The banner whose view the SDK holds, shown or hidden; its events are its own. */
+  #held: MountedBanner | undefined;
+  #heldHidden = false;
   #queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly ready: Promise<void>,
+    private readonly ready: Promise<boolean>,
     doc: Document,
   ) {
     const emit = (event: AdmobAdEvent, args: AdEventArguments = null) =>
-      this.#shown?.request.listener(event, args);
+      this.#held?.request.listener(event, args);
     void AdMob.addListener(BannerAdPluginEvents.Loaded, () => emit('AdmobAdEvent.loaded'));
-    void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
-      emit('AdmobAdEvent.failedToLoad', failureArguments(error)),
-    );
+    void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
+      emit('AdmobAdEvent.failedToLoad', failureArguments(error));
+      this.#held = undefined;
+    });
     void AdMob.addListener(BannerAdPluginEvents.AdImpression, () =>
       emit('AdmobAdEvent.impression'),
     );
@@ -65,7 +72,6 @@ export class AdMobBannerSlot {
         disposed = true;
         const index = this.#mounted.indexOf(banner);
         if (index >= 0) this.#mounted.splice(index, 1);
-        if (this.#hidden === banner) this.#hidden = undefined;
         this.#update();
       },
     };
@@ -84,27 +90,45 @@ export class AdMobBannerSlot {
   #update(): void {
     const wanted = [...this.#mounted].reverse().find((banner) => this.#onScreen(banner));
     if (wanted === this.#shown) return;
-    const previous = this.#shown;
     this.#shown = wanted;
+    this.#call(() => this.#show(wanted));
+  }
+
+  /** Runs in the queue, so `#held` is what the SDK holds by the time the call goes out. */
+  async #show(wanted: MountedBanner | undefined): Promise<void> {
     if (wanted === undefined) {
-      this.#hidden = this.#mounted.includes(previous as MountedBanner) ? previous : undefined;
-      this.#call(() => AdMob.hideBanner());
-    } else if (wanted === this.#hidden) {
-      this.#hidden = undefined;
-      this.#call(() => AdMob.resumeBanner());
+      if (this.#held === undefined || this.#heldHidden) return;
+      this.#heldHidden = true;
+      await this.#onHeld(() => AdMob.hideBanner());
+    } else if (wanted === this.#held) {
+      if (!this.#heldHidden) return;
+      this.#heldHidden = false;
+      await this.#onHeld(() => AdMob.resumeBanner());
     } else {
-      this.#hidden = undefined;
+      if (this.#held !== undefined && this.#heldHidden) {
+        await this.#onHeld(() => AdMob.removeBanner());
+      }
+      this.#held = wanted;
+      this.#heldHidden = false;
       const { adUnitId, nonPersonalizedAds } = wanted.request;
-      this.#call(() =>
-        AdMob.showBanner({
-          adId: adUnitId,
-          adSize: BannerAdSize.BANNER,
-          position: BannerAdPosition.BOTTOM_CENTER,
-          margin: 0,
-          npa: nonPersonalizedAds,
-        }),
-      );
+      await AdMob.showBanner({
+        adId: adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: 0,
+        npa: nonPersonalizedAds,
+      }).catch((error: unknown) => {
+        this.#held = undefined;
+        wanted.request.listener('AdmobAdEvent.failedToLoad', failureArguments(error));
+      });
     }
+  }
+
+  /** A refusal here means the SDK no longer holds a banner (its load failed meanwhile). */
+  async #onHeld(action: () => Promise<void>): Promise<void> {
+    await action().catch(() => {
+      this.#held = undefined;
+    });
   }
 
   #reserve({ height }: AdMobBannerSize): void {
@@ -112,14 +136,10 @@ export class AdMobBannerSlot {
     if (host && height > 0) host.style.height = `${height}px`;
   }
 
-  /** Calls go out one after another, after the SDK has started; a refused call is an ad event. */
+  /** Calls go out one after another, once the SDK has started, and none when ads may not be requested. */
   #call(action: () => Promise<void>): void {
-    const request = this.#shown?.request;
     this.#queue = this.#queue
       .then(() => this.ready)
-      .then(action)
-      .catch((error: unknown) =>
-        request?.listener('AdmobAdEvent.failedToLoad', failureArguments(error)),
-      );
+      .then((allowed) => (allowed ? action() : undefined));
   }
 }

@@ -9,14 +9,15 @@ interface ShowOutcome {
 }
 
 /**
- * The SDK holds one interstitial at a time; the ad that asked last hears its events. A show
+ * The SDK holds one interstitial at a time; the ad that asked last hears its events. Nothing
+ * reaches the SDK before the first ad is created. A show
  * resolves when the SDK says the ad went up, or false when it refused, which leaves the ad used
  * up (the next `load` asks for a new one).
  */
 export class AdMobInterstitials {
   #active: AdMobInterstitial | undefined;
 
-  constructor(private readonly ready: Promise<void>) {
+  constructor(private readonly ready: Promise<boolean>) {
     const active = () => this.#active;
     void AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => active()?.loaded());
     void AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, (error) =>
@@ -41,7 +42,7 @@ class AdMobInterstitial implements InterstitialAd {
 
   constructor(
     private readonly request: InterstitialRequest,
-    private readonly ready: Promise<void>,
+    private readonly ready: Promise<boolean>,
     private readonly activate: (ad: AdMobInterstitial) => void,
   ) {}
 
@@ -50,7 +51,8 @@ class AdMobInterstitial implements InterstitialAd {
     if (this.#state === 'disposed') throw new Error('The interstitial was disposed');
     this.#state = 'loading';
     this.activate(this);
-    await this.ready;
+    // Where ads may not be requested the ad stays loading: it is never shown.
+    if (!(await this.ready)) return;
     // The outcome arrives as an event; the promise only says the same again.
     AdMob.prepareInterstitial({
       adId: this.request.adUnitId,

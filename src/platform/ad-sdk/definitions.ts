@@ -77,8 +77,21 @@ export interface PlatformView {
   dispose(): void;
 }
 
+/**
+ * The entry to the ad network's privacy options, which its consent SDK requires the app to offer
+ * to some users (those it asked for consent). Only the phone's SDK has one.
+ */
+export interface PrivacyOptions {
+  /** False until the consent information says the entry is required. */
+  isRequired(): boolean;
+  subscribe(listener: () => void): () => void;
+  /** Shows the SDK's privacy options form; resolves when it is closed. */
+  show(): Promise<void>;
+}
+
 export interface AdSdk {
   readonly platformName: string;
+  readonly privacyOptions?: PrivacyOptions;
   /**
    * False where the platform has no native platform views: a native ad view then shows the
    * SDK's notice in their place at once, since no load state will ever come to wait for.

@@ -9,7 +9,7 @@ import { useDrawerControl } from '../../shell/drawer/drawer-control';
 import { textStyleCss } from '../../shell/text-style-css';
 import { AppBarIconButton } from './app-bar-icon-button';
 import { appBarElevation, leadingButton, splitActions } from './app-bar-layout';
-import { OverflowMenu } from './overflow-menu';
+import { OverflowMenu, type MenuEntry } from './overflow-menu';
 import { RUNTIME_GLYPHS } from '../../../kit/theme/runtime-glyphs';
 
 const TOOLBAR_HEIGHT = 56;
@@ -19,10 +19,18 @@ export interface ContentAppBarProps {
   readonly showTitle: boolean;
   readonly title: string;
   readonly actions: readonly AppBarAction[];
+  /** Entries of the screen's own, always in the overflow menu. */
+  readonly menuEntries?: readonly MenuEntry[];
 }
 
 /** The app bar of a content page, coloured and sized by the activity's theme. */
-export function ContentAppBar({ navigationType, showTitle, title, actions }: ContentAppBarProps) {
+export function ContentAppBar({
+  navigationType,
+  showTitle,
+  title,
+  actions,
+  menuEntries = [],
+}: ContentAppBarProps) {
   const theme = useResolvedTheme();
   const navigator = useNavigator();
   const { language } = useAppConfig();
@@ -106,7 +114,9 @@ export function ContentAppBar({ navigationType, showTitle, title, actions }: Con
               onPress={() => action.run({ pushNamed })}
             />
           ))}
-          {overflow.length > 0 ? <OverflowMenu actions={overflow} color={iconColor} /> : null}
+          {overflow.length + menuEntries.length > 0 ? (
+            <OverflowMenu actions={overflow} entries={menuEntries} color={iconColor} />
+          ) : null}
         </div>
       </div>
     </AppBar>

@@ -12,12 +12,23 @@ import { RUNTIME_GLYPHS } from '../../../kit/theme/runtime-glyphs';
 // The menu opens this far below where the toolkit would put it.
 const MENU_SHIFT = 50;
 
-/** The overflow button and its menu of the actions that did not fit as icons. */
+/** An overflow-menu entry of a screen's own, after the app bar's actions. */
+export interface MenuEntry {
+  readonly label: string;
+  readonly onSelect: () => void;
+}
+
+// The toolkit's menu item height.
+const ENTRY_HEIGHT = 48;
+
+/** The overflow button and its menu of the actions that did not fit as icons, then `entries`. */
 export function OverflowMenu({
   actions,
+  entries = [],
   color,
 }: {
   actions: readonly AppBarAction[];
+  entries?: readonly MenuEntry[];
   color: string;
 }) {
   const theme = useResolvedTheme();
@@ -69,6 +80,18 @@ export function OverflowMenu({
             style={{ minHeight: action.menuItemHeight, ...textStyleCss(theme.textTheme.subtitle1) }}
           >
             {action.label}
+          </MenuItem>
+        ))}
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.label}
+            onClick={() => {
+              setAnchor(null);
+              entry.onSelect();
+            }}
+            style={{ minHeight: ENTRY_HEIGHT, ...textStyleCss(theme.textTheme.subtitle1) }}
+          >
+            {entry.label}
           </MenuItem>
         ))}
       </Menu>
