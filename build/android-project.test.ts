@@ -133,12 +133,8 @@ describe('the Android project', () => {
       expect(version, name).toMatch(/^\d+\.\d+\.\d+$/);
     }
     expect(deps['@capacitor/ios']).toBe(deps['@capacitor/android']);
-    // The one drift the Capacitor CLI warns about: @capacitor/android has no 8.7 yet, so
-    // @capacitor/core goes down to 8.6.2 with the next package change. Any other drift fails.
-    const drift = { core: '8.7.1', android: '8.6.2' };
-    if (deps['@capacitor/core'] !== deps['@capacitor/android']) {
-      expect({ core: deps['@capacitor/core'], android: deps['@capacitor/android'] }).toEqual(drift);
-    }
+    // The CLI warns on every sync when the bridge and the native side differ.
+    expect(deps['@capacitor/core']).toBe(deps['@capacitor/android']);
   });
 
   it("comes up on the web splash's colour on Android 12 and before", () => {
