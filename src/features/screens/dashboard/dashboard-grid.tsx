@@ -8,8 +8,22 @@ import { ItemRemovalContext, type ItemRemovalRequest } from './item-removal';
 import { anchoredScrollTop, anchorFor, type ScrollAnchor } from './scroll-anchor';
 import { tilesInWindow } from './tile-window';
 import { FetchAheadWatch } from './fetch-ahead-watch';
+import { screenShifts, shownPlaces, type ShownPlaces } from './gap-closing';
 
 const COLUMN_COUNT = 2;
+/** The tiles below a removed item glide into its place, briefly: long enough to follow. */
+const GAP_CLOSING = { duration: 200, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' } as const;
+
+/** Starts each tile at the place on screen it held, and lets it glide to its new one. */
+function closeGap(grid: HTMLElement, shifts: ReadonlyMap<string, number>) {
+  const reduced = grid.ownerDocument.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)');
+  if (reduced?.matches !== false) return;
+  for (const tile of grid.querySelectorAll<HTMLElement>('[data-tile-key]')) {
+    const shift = shifts.get(tile.dataset.tileKey ?? '');
+    if (shift === undefined || typeof tile.animate !== 'function') continue;
+    tile.animate([{ transform: `translateY(${shift}px)` }, { transform: 'none' }], GAP_CLOSING);
+  }
+}
 
 interface OwnedState {
   /** The cached list this state was copied from: another list starts a fresh state. */
@@ -76,6 +90,7 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
     drawn.current = { items: grid.items, keys, layout };
   });
   const anchor = useRef<ScrollAnchor | undefined>(undefined);
+  const places = useRef<ShownPlaces | undefined>(undefined);
   const remove = useCallback((request: ItemRemovalRequest) => {
     const element = scrollRef.current;
     const { items: shown, keys: shownKeys, layout: shownLayout } = drawn.current;
@@ -83,6 +98,7 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
     if (element && index >= 0) {
       const view = { scrollTop: element.scrollTop, height: element.clientHeight };
       anchor.current = anchorFor(shownLayout, shownKeys, view, index);
+      places.current ??= shownPlaces(shownLayout, shownKeys, element.scrollTop);
     }
     setOwned((state) => ({ ...state, grid: withoutItem(state.grid, request.item) }));
   }, []);
@@ -91,10 +107,16 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
   useLayoutEffect(() => {
     const element = scrollRef.current;
     const held = anchor.current;
-    if (!element || !held) return;
+    const before = places.current;
     anchor.current = undefined;
-    const top = anchoredScrollTop(layout, keys, held);
+    places.current = undefined;
+    if (!element) return;
+    const top = held && anchoredScrollTop(layout, keys, held);
     if (top !== undefined) element.scrollTop = top;
+    if (before) {
+      const view = { scrollTop: element.scrollTop, height: element.clientHeight };
+      closeGap(element, screenShifts(before, layout, keys, view));
+    }
   }, [layout, keys]);
 
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
@@ -146,6 +168,7 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
             return (
               <GridTile
                 key={key}
+                tileKey={key}
                 item={item}
                 left={tile.left}
                 top={tile.top}
