@@ -11,6 +11,12 @@ import { FetchAheadWatch } from './fetch-ahead-watch';
 import { screenShifts, shownPlaces, type ShownPlaces } from './gap-closing';
 
 const COLUMN_COUNT = 2;
+/**
+ * The widest the grid is drawn: a phone keeps it across its width, a wider screen (a phone on
+ * its side, a tablet, a desktop) gets it in a phone-wide column in the middle, where the cards
+ * keep a phone's proportions instead of each filling the screen.
+ */
+const MAX_GRID_WIDTH = 480;
 /** The tiles below a removed item glide into its place, briefly: long enough to follow. */
 const GAP_CLOSING = { duration: 200, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' } as const;
 
@@ -75,14 +81,15 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
   const viewport = useViewportSize(scrollRef);
   const { heights, fitRef } = useContentHeights();
 
+  const gridWidth = Math.min(viewport.width, MAX_GRID_WIDTH);
   const layout = useMemo(
     () =>
       layOutGrid(
-        { columnCount: COLUMN_COUNT, width: viewport.width },
+        { columnCount: COLUMN_COUNT, width: gridWidth },
         grid.spans,
         keys.map((key) => heights.get(key)),
       ),
-    [viewport.width, grid.spans, keys, heights],
+    [gridWidth, grid.spans, keys, heights],
   );
 
   const drawn = useRef({ items: grid.items, keys, layout });
@@ -160,7 +167,15 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
           WebkitOverflowScrolling: 'touch',
         }}
       >
-        <div data-grid="" style={{ position: 'relative', height: layout.extent }}>
+        <div
+          data-grid=""
+          style={{
+            position: 'relative',
+            width: gridWidth,
+            margin: '0 auto',
+            height: layout.extent,
+          }}
+        >
           {grid.items.map((item, index) => {
             const key = keys[index] ?? '';
             const tile = layout.tiles[index];
