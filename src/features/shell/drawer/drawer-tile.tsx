@@ -35,7 +35,8 @@ export function DrawerTile({
         data-drawer-entry=""
         autoFocus={autoFocus}
         onClick={onTap}
-        sx={{ minHeight: 56, px: 2, py: 0 }}
+        // The padding shows only round an entry grown past 56 px by large text.
+        sx={{ minHeight: 56, px: 2, py: 1 }}
       >
         <span style={{ display: 'inline-flex', minWidth: 56, flex: '0 0 auto' }}>
           <span
