@@ -6,7 +6,7 @@ import { makesServiceWorker, readBuildSettings } from './src/config/build-settin
 import { appIdentityPlugin } from './build/app-identity-plugin';
 import { appSourceFrom } from './build/app-sources';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
-import { checkAppConfig } from './build/check-generated-config';
+import { checkAppConfig, configWarningsPlugin } from './build/check-generated-config';
 import { sourceMapsAsidePlugin } from './build/source-maps-aside-plugin';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { measurePageAssets } from './build/page-assets';
@@ -17,10 +17,11 @@ export default defineConfig(({ mode }): UserConfig => {
   const settings = readBuildSettings(process.env);
   const source = appSourceFrom(process.env);
   const config = source.buildAppConfig(settings);
-  checkAppConfig(config);
+  const configWarnings = checkAppConfig(config);
   return {
     plugins: [
       react(),
+      configWarningsPlugin(configWarnings),
       plainToolkitThemePlugin(),
       appIdentityPlugin(source, config),
       bootSplashPlugin(config),

@@ -339,4 +339,31 @@ describe('interstitials', () => {
     }
     expect(app.server.telemetry.events).toEqual([]);
   });
+
+  it.each([
+    ['five minutes apart by default', '', false],
+    ['back to back with the development switch ?interstitialDelay=0', '?interstitialDelay=0', true],
+  ])('are spaced %s', async (_name, query, again) => {
+    await openApp(query);
+    await adEvent('Admob Interstitial Ad: AdmobAdEvent.loaded');
+    await navigateBelowThreshold();
+    await tapAdPageCard();
+    await interstitial().waitFor();
+    await interstitial().getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+    await pop();
+    await expect.poll(routeNames).toEqual([dashboardRoute]);
+    // The next ad loads after the close; the tap waits for it, as a person would.
+    logged = [];
+    await adEvent('Admob Interstitial Ad: AdmobAdEvent.loaded');
+
+    await tapAdPageCard();
+    if (again) {
+      await interstitial().waitFor();
+      expect(await routeNames()).toEqual([dashboardRoute]);
+    } else {
+      await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+      expect(await interstitial().count()).toBe(0);
+    }
+  });
 });

@@ -139,10 +139,13 @@ describe('dashboard', () => {
     expect(await routeNames()).toEqual([dashboardRoute, target.route]);
     const bar = pageRoute.getByRole('banner');
     await expect.poll(() => bar.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
-    // The page is named for assistive technology only: its heading is drawn nowhere.
-    expect(
-      await bar.getByRole('heading').evaluate((heading) => getComputedStyle(heading).clipPath),
-    ).toBe('inset(50%)');
+    // The page is named for assistive technology only: its title is drawn nowhere, and is no
+    // heading beside the document's own.
+    const title = bar.locator('[data-screen-heading]');
+    expect(await title.evaluate((element) => getComputedStyle(element).clipPath)).toBe(
+      'inset(50%)',
+    );
+    expect(await bar.getByRole('heading').count()).toBe(0);
     await expect
       .poll(() =>
         pageRoute

@@ -211,10 +211,13 @@ describe('content page app bar', () => {
     expect(await bar.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
       'rgb(106, 27, 154)',
     );
-    // The page is named for assistive technology only: its heading is drawn nowhere.
-    expect(
-      await bar.getByRole('heading').evaluate((heading) => getComputedStyle(heading).clipPath),
-    ).toBe('inset(50%)');
+    // The page is named for assistive technology only: its title is drawn nowhere, and is no
+    // heading beside the document's own.
+    const title = bar.locator('[data-screen-heading]');
+    expect(await title.evaluate((element) => getComputedStyle(element).clipPath)).toBe(
+      'inset(50%)',
+    );
+    expect(await bar.getByRole('heading').count()).toBe(0);
     expect(await bar.getByRole('button', { name: 'Back' }).count()).toBe(1);
   });
 

@@ -5,6 +5,7 @@ import type { AppServices } from '../kit/app-services';
 import { Navigator } from '../kit/navigator/navigator';
 import { NavigatorView } from '../kit/navigator/navigator-view';
 import { firstScreenPainted } from './first-screen-painted';
+import { trackInputModality } from './input-modality';
 import { buildRouteTable, type SplashBuilder } from './route-table';
 import { ResolvedThemeContext, resolveTheme } from '../kit/theme/resolved-theme';
 import { AppConfigContext, NavigatorContext, ServicesContext } from '../kit/view-context';
@@ -48,6 +49,8 @@ export function RootApp({
     document.title = config.appName;
     document.documentElement.lang = 'en-US';
   }, [config]);
+
+  useEffect(() => trackInputModality(document), []);
 
   useEffect(() => {
     const back = services.backNavigation;

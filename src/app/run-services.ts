@@ -8,6 +8,7 @@ import { BannerAdManager } from '../features/ads/banner-ad-manager';
 import { InterstitialAdManager } from '../features/ads/interstitial-ad-manager';
 import { NativeAdManager } from '../features/ads/native-ad-manager';
 import { noAds, setUpAds, type AdServices } from '../features/ads/set-up-ads';
+import { makeRatePromptDue } from '../features/rate/make-due';
 import { RatePrompt } from '../features/rate/rate-prompt';
 import { PageFetchAhead } from '../features/screens/dashboard/fetch-ahead';
 import { AnalyticsParticipant } from '../features/remote/analytics-participant';
@@ -71,6 +72,12 @@ export async function runServices(
   const { reportError } = ports;
   const ads = await startAds(config, ports, start);
   try {
+    const dev = ports.devSwitches;
+    if (dev?.interstitialDelay !== undefined) {
+      ads.interstitials?.setInterstitialDelay(dev.interstitialDelay);
+    }
+    // Before the rate prompt reads its state, when the root view starts.
+    if (dev?.ratePromptDue) await makeRatePromptDue(ports.preferences);
     const { banners, natives } = installAds(ads);
     const analytics = AnalyticsParticipant.processWide.install(
       new AnalyticsParticipant({

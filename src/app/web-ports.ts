@@ -3,6 +3,8 @@ import { createAdSdk } from '../platform/ad-sdk/index';
 import { registerWebAnalyticsPlugin } from '../platform/analytics/web';
 import { createWebBackNavigation } from '../platform/back-navigation/web';
 import type { CrashReporter } from '../platform/crash-reporting/definitions';
+import { parseDevSwitches } from '../platform/dev-switches/definitions';
+import { buildSettings } from '../config/settings';
 import { createWebFetchAheadSignals } from '../platform/fetch-ahead-signals/web';
 import { InProcessMessenger } from '../platform/method-channel/in-process';
 import { createCapacitorLifecycle } from '../platform/lifecycle/web';
@@ -28,5 +30,8 @@ export function createWebPorts(crashReporter: CrashReporter): PlatformPorts {
     ),
     fetchAheadSignals: Capacitor.isNativePlatform() ? null : createWebFetchAheadSignals(),
     reportError: (error) => void crashReporter.captureException(error),
+    ...(buildSettings.services === 'local'
+      ? { devSwitches: parseDevSwitches(window.location.search) }
+      : {}),
   };
 }

@@ -23,6 +23,9 @@ import type { ArgbColor, TextStyleValues } from './values';
 /** A configured colour pair that does not reach the contrast its text needs. */
 export interface ContrastWarning {
   readonly message: string;
+  /** Every place that draws the pair, and what falls short there, for a shorter listing. */
+  readonly places: readonly string[];
+  readonly finding: string;
   /** The colours as they are painted, "#rrggbb", as a contrast checker reports them. */
   readonly foreground: string;
   readonly background: string;
@@ -44,17 +47,20 @@ interface Pair {
   readonly describe: string;
 }
 
-function check(pair: Pair): ContrastWarning | null {
+function check(pair: Pair, places: readonly string[]): ContrastWarning | null {
   const background = pair.layers.reduce((below, layer) => composite(layer, below));
   const foreground = argbToRgba(pair.foreground);
   const ratio = contrastRatio(foreground, background);
   const large = isLargeText(pair.text.fontSize ?? 14, pair.text.fontWeight ?? 400);
   const least = large ? LARGE_TEXT_CONTRAST : TEXT_CONTRAST;
   if (ratio >= least) return null;
+  const finding =
+    `text ${argbText(pair.foreground)} on ${pair.describe} reaches ` +
+    `${formatRatio(ratio)}, ${large ? 'large ' : ''}text needs ${least}:1`;
   return {
-    message:
-      `${pair.where}: text ${argbText(pair.foreground)} on ${pair.describe} reaches ` +
-      `${formatRatio(ratio)}, ${large ? 'large ' : ''}text needs ${least}:1`,
+    message: `${places.join(', ')}: ${finding}`,
+    places,
+    finding,
     foreground: hex(composite(foreground, background)),
     background: hex(background),
     ratio,
@@ -127,6 +133,6 @@ export function contrastWarnings(config: AppConfig): ContrastWarning[] {
     else grouped.set(key, { pair, places: [pair.where] });
   }
   return [...grouped.values()]
-    .map(({ pair, places }) => check({ ...pair, where: places.join(', ') }))
+    .map(({ pair, places }) => check(pair, places))
     .filter((warning): warning is ContrastWarning => warning !== null);
 }

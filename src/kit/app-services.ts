@@ -2,6 +2,7 @@ import type { AdSdk } from '../platform/ad-sdk/definitions';
 import type { BackNavigation } from '../platform/back-navigation/definitions';
 import type { CrashReporter } from '../platform/crash-reporting/definitions';
 import type { Hmac } from '../platform/crypto/definitions';
+import type { DevSwitches } from '../platform/dev-switches/definitions';
 import type { DeviceInfoService } from '../platform/device/definitions';
 import type { HttpClient } from '../platform/http/definitions';
 import type { AppLifecycle } from '../platform/lifecycle/definitions';
@@ -44,6 +45,8 @@ export interface PlatformPorts {
   readonly fetchAheadSignals: FetchAheadSignals | null;
   /** Reports an error that nothing else caught, as an uncaught one would be. */
   readonly reportError: (error: unknown) => void;
+  /** The address bar's development switches; local builds only. */
+  readonly devSwitches?: DevSwitches;
 }
 
 /** What the screens get: the platform ports and the navigation coordinator. */

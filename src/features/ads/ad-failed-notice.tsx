@@ -2,6 +2,7 @@ import { IconGlyphView } from '../../kit/theme/icon-glyph';
 import { argbToCss } from '../../kit/theme/css-color';
 import { useResolvedTheme } from '../../kit/theme/resolved-theme';
 import { RUNTIME_GLYPHS } from '../../kit/theme/runtime-glyphs';
+import { textSize } from '../../kit/theme/text-size';
 
 /** What a native card shows in place of an ad that could not be loaded. */
 export function AdFailedNotice() {
@@ -23,7 +24,7 @@ export function AdFailedNotice() {
       <span
         style={{
           fontFamily: `"${textTheme.bodyText2.fontFamily}", system-ui, sans-serif`,
-          fontSize: 16,
+          fontSize: textSize(16),
           color,
         }}
       >

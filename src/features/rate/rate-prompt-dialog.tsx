@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useInertBehind } from '../../kit/inert-behind';
 import { useResolvedTheme } from '../../kit/theme/resolved-theme';
 import { ThemeScope } from '../../kit/theme/theme-scope';
@@ -19,13 +19,46 @@ export interface RatePromptDialogProps {
   readonly lang: string;
 }
 
+const TOP_ROUTE_HEADING = '[data-route]:not([aria-hidden="true"]) [data-screen-heading]';
+
+/**
+ * Gives focus back, once the dialog has closed and the app is no longer inert, to what had it
+ * when the dialog opened; when that was nothing (the dialog comes up as a screen is drawn) or
+ * is gone, to the heading of the screen on top, where its reading starts.
+ */
+function useFocusReturn(open: boolean): RefObject<HTMLSpanElement | null> {
+  const anchor = useRef<HTMLSpanElement>(null);
+  const had = useRef<Element | null>(null);
+  // Before the app behind is made inert, which would take focus from it.
+  useLayoutEffect(() => {
+    if (open) had.current = anchor.current?.ownerDocument.activeElement ?? null;
+  }, [open]);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    const doc = anchor.current?.ownerDocument;
+    if (!closed || !doc) return;
+    const before = had.current;
+    had.current = null;
+    const target =
+      before instanceof HTMLElement && before.isConnected && before !== doc.body
+        ? before
+        : doc.querySelector<HTMLElement>(TOP_ROUTE_HEADING);
+    target?.focus({ preventScroll: true });
+  }, [open]);
+  return anchor;
+}
+
 /** The modal rating dialog: title, the message in a scrollable area, three text buttons. */
 export function RatePromptDialog({ state, onAnswer, onDismiss, lang }: RatePromptDialogProps) {
+  const focusAnchor = useFocusReturn(state.open);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   useInertBehind(root, state.open);
   // Drawn above every route, in the app's theme.
   return (
     <ThemeScope theme={useResolvedTheme()}>
+      <span ref={focusAnchor} hidden />
       <Dialog ref={setRoot} open={state.open} onClose={onDismiss} scroll="paper">
         <DialogTitle>{state.title}</DialogTitle>
         <DialogContent>

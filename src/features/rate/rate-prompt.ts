@@ -49,6 +49,9 @@ type Lifecycle =
 
 type Ready = Extract<Lifecycle, { kind: 'ready' }>;
 
+/** The rate prompt's keys in the preferences store begin with it. */
+export const RATE_PREFERENCES_PREFIX = 'rateApp_';
+
 /** Asks the user, once the rating engine says it is due, to rate the app in the store. */
 export class RatePrompt {
   /** Installed once by the start, read through `instance`. */
@@ -89,7 +92,7 @@ export class RatePrompt {
     }
     const engine = new RatingEngine(
       {
-        preferencesPrefix: 'rateApp_',
+        preferencesPrefix: RATE_PREFERENCES_PREFIX,
         googlePlayIdentifier: settings.storeId,
         appStoreIdentifier: '',
         rules: {

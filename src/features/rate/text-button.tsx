@@ -2,6 +2,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
+const MIN_TARGET = 48;
+
 // The toolkit's text button in its primary colour and medium size, the only one the dialog
 // uses, drawn from the same rules; the full button (every variant, colour, size and a loading
 // state) would cost more than the dialog that holds it.
@@ -25,6 +27,17 @@ const TextButtonRoot = styled(ButtonBase)(({ theme }) => ({
     },
   },
   '&.Mui-disabled': { color: theme.palette.action.disabled },
+  // A thumb's target round the slim button, drawing nothing. The dialog's actions leave 8 px
+  // below it inside the dialog's clipping edge, so the target reaches down that far and grows up.
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    left: '50%',
+    bottom: -8,
+    width: `max(100%, ${MIN_TARGET}px)`,
+    height: `max(calc(100% + 8px), ${MIN_TARGET}px)`,
+    transform: 'translateX(-50%)',
+  },
 }));
 
 /** A text button of the toolkit's look: label in the theme's button style, ripple on press. */

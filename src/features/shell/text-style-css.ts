@@ -1,9 +1,11 @@
 import { argbToCss } from '../../kit/theme/css-color';
+import { textSize } from '../../kit/theme/text-size';
 import type { ResolvedTextStyle } from '../../kit/theme/derive-theme';
 
 export interface TextCss {
   readonly fontFamily: string;
-  readonly fontSize: number;
+  /** In rem: the configured size follows the user's text size. */
+  readonly fontSize: string;
   readonly fontWeight: number;
   readonly fontStyle: 'normal' | 'italic';
   readonly letterSpacing: number;
@@ -15,7 +17,7 @@ export interface TextCss {
 export function textStyleCss(style: ResolvedTextStyle, color?: string): TextCss {
   return {
     fontFamily: `"${style.fontFamily}", system-ui, sans-serif`,
-    fontSize: style.fontSize,
+    fontSize: textSize(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     letterSpacing: style.letterSpacing,

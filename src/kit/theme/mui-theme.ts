@@ -1,11 +1,12 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TextStyleName } from '../../config/theme-config';
 import { argbToCss } from './css-color';
+import { textSize } from './text-size';
 import type { ResolvedTextStyle, ResolvedTheme } from './derive-theme';
 
 const css = (style: ResolvedTextStyle) => ({
   fontFamily: `"${style.fontFamily}", system-ui, sans-serif`,
-  fontSize: `${style.fontSize}px`,
+  fontSize: textSize(style.fontSize),
   fontWeight: style.fontWeight,
   fontStyle: style.fontStyle,
   letterSpacing: `${style.letterSpacing}px`,

@@ -80,7 +80,8 @@ describe('web native ad plug-in', () => {
     expect(ad.dataset.adUnitId).toBe(UNIT);
     expect(getByText(ad, 'Ad').style.fontSize).toBe('12px');
     const cta = getByRole(ad, 'button', { name: 'Install: ad by Test Advertiser' });
-    expect([cta.style.color, cta.style.backgroundColor]).toEqual([
+    const pill = getByText(cta, 'Install');
+    expect([pill.style.color, pill.style.backgroundColor]).toEqual([
       'rgb(0, 0, 0)',
       'rgb(156, 177, 244)',
     ]);

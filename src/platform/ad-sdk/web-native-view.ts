@@ -12,6 +12,8 @@ const AD: Readonly<Record<TextPart, string>> = {
   callToAction: 'Install',
 };
 const RATING = 4.5;
+/** Transparent height above and below the call to action's pill, for a 48 px target. */
+const TARGET_SLACK = 8;
 
 const clamp = (lines: number): Style => ({
   display: '-webkit-box',
@@ -42,26 +44,41 @@ function text(doc: Document, look: TextLook, part: TextPart, style: Style = {}):
 export function nativeTestAd(doc: Document, look: NativeAdLook): HTMLElement {
   const t = look.text;
   const oneLine: Style = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-  const callToAction = el(doc, 'button', {
-    text: AD.callToAction,
-    // Six of these on one screen: each says whose ad it acts on.
-    attrs: { type: 'button', 'aria-label': `${AD.callToAction}: ad by ${AD.advertiser}` },
-    style: {
-      display: t.callToAction.visible ? 'block' : 'none',
-      marginTop: 'auto',
-      width: '100%',
-      minHeight: '32px',
-      padding: '4px 12px',
-      border: '0',
-      borderRadius: '16px',
-      color: t.callToAction.color,
-      background: t.callToAction.background ?? 'transparent',
-      fontSize: `${t.callToAction.fontSizePx}px`,
-      fontFamily: 'inherit',
-      fontWeight: '500',
-      cursor: 'pointer',
+  // The pill is 32 high; the button round it is a thumb's 48, its extra height transparent and
+  // taken out of the margins, so the ad is drawn as before.
+  const callToAction = el(
+    doc,
+    'button',
+    {
+      attrs: { type: 'button', 'aria-label': `${AD.callToAction}: ad by ${AD.advertiser}` },
+      style: {
+        display: t.callToAction.visible ? 'block' : 'none',
+        marginTop: 'auto',
+        marginBottom: `-${TARGET_SLACK}px`,
+        width: '100%',
+        padding: `${TARGET_SLACK}px 0`,
+        border: '0',
+        background: 'transparent',
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      },
     },
-  });
+    // Six of these on one screen: the button's label says whose ad it acts on.
+    el(doc, 'span', {
+      text: AD.callToAction,
+      style: {
+        display: 'block',
+        boxSizing: 'border-box',
+        minHeight: '32px',
+        padding: '4px 12px',
+        borderRadius: '16px',
+        color: t.callToAction.color,
+        background: t.callToAction.background ?? 'transparent',
+        fontSize: `${t.callToAction.fontSizePx}px`,
+        fontWeight: '500',
+      },
+    }),
+  );
   return el(
     doc,
     'div',

@@ -83,6 +83,7 @@ export function SplashScreen({
           size={box.size}
           color={argbToCss(settings.indicatorColor)}
           strokeWidth={SPLASH_INDICATOR_STROKE}
+          label="Loading"
         />
       </div>
       {settings.logo && (

@@ -46,6 +46,9 @@ export function AboutContent({ config, appConfig, onDeveloperPage }: AboutConten
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
+            // A name that wraps on a small phone keeps off the screen's edges.
+            boxSizing: 'border-box',
+            padding: '0 16px',
           }}
         >
           {gap(32)}

@@ -82,24 +82,27 @@ export function ContentAppBar({
           </div>
         )}
         <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16 }}>
-          {/* A screen without a shown title is still named, for assistive technology. */}
-          <h1
-            {...SCREEN_HEADING}
-            lang={language}
-            style={
-              showTitle
-                ? {
-                    ...textStyleCss(bar.titleStyle),
-                    margin: 0,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }
-                : VISUALLY_HIDDEN
-            }
-          >
-            {title}
-          </h1>
+          {showTitle ? (
+            <h1
+              {...SCREEN_HEADING}
+              lang={language}
+              style={{
+                ...textStyleCss(bar.titleStyle),
+                margin: 0,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {title}
+            </h1>
+          ) : (
+            // Unshown, the title still names the screen where focus lands, but it is no heading:
+            // the page's own document brings the one heading it is read by.
+            <div {...SCREEN_HEADING} lang={language} style={VISUALLY_HIDDEN}>
+              {title}
+            </div>
+          )}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>
           {icons.map((action, index) => (

@@ -61,16 +61,18 @@ describe('ContentPage', () => {
   });
 
   it.each([
-    [variant({ showTitle: false }), false],
-    [variant({ showTitle: true }), true],
-    [about, true],
-  ])('names the screen in its heading, and shows it only when asked to (%#)', (activity, shown) => {
+    [variant({ showTitle: true }), 'heading'],
+    [about, 'heading'],
+    // Unshown, the title names the screen without a heading: the page's document has its own.
+    [variant({ showTitle: false }), 'hidden title'],
+  ])('names the screen in its title (%#): %s', (activity, kind) => {
     const { bar } = show(activity);
-    const heading = within(bar).getByRole('heading', { level: 1 });
-    expect(heading.textContent).toBe(activity.title);
+    const title = within(bar).getByText(activity.title);
+    expect(title.hasAttribute('data-screen-heading')).toBe(true);
+    expect(title.tagName).toBe(kind === 'heading' ? 'H1' : 'DIV');
     // The fixture's texts are English.
-    expect(heading.getAttribute('lang')).toBe('en');
-    expect(heading.style.clipPath === 'inset(50%)').toBe(!shown);
+    expect(title.getAttribute('lang')).toBe('en');
+    expect(title.style.clipPath === 'inset(50%)').toBe(kind !== 'heading');
   });
 
   it('opens About from its action straight on the navigator, past the coordinator', async () => {

@@ -8,8 +8,28 @@ import { ItemRemovalContext, type ItemRemovalRequest } from './item-removal';
 import { anchoredScrollTop, anchorFor, type ScrollAnchor } from './scroll-anchor';
 import { tilesInWindow } from './tile-window';
 import { FetchAheadWatch } from './fetch-ahead-watch';
+import { screenShifts, shownPlaces, type ShownPlaces } from './gap-closing';
 
 const COLUMN_COUNT = 2;
+/**
+ * The widest the grid is drawn: a phone keeps it across its width, a wider screen (a phone on
+ * its side, a tablet, a desktop) gets it in a phone-wide column in the middle, where the cards
+ * keep a phone's proportions instead of each filling the screen.
+ */
+const MAX_GRID_WIDTH = 480;
+/** The tiles below a removed item glide into its place, briefly: long enough to follow. */
+const GAP_CLOSING = { duration: 200, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' } as const;
+
+/** Starts each tile at the place on screen it held, and lets it glide to its new one. */
+function closeGap(grid: HTMLElement, shifts: ReadonlyMap<string, number>) {
+  const reduced = grid.ownerDocument.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)');
+  if (reduced?.matches !== false) return;
+  for (const tile of grid.querySelectorAll<HTMLElement>('[data-tile-key]')) {
+    const shift = shifts.get(tile.dataset.tileKey ?? '');
+    if (shift === undefined || typeof tile.animate !== 'function') continue;
+    tile.animate([{ transform: `translateY(${shift}px)` }, { transform: 'none' }], GAP_CLOSING);
+  }
+}
 
 interface OwnedState {
   /** The cached list this state was copied from: another list starts a fresh state. */
@@ -61,14 +81,15 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
   const viewport = useViewportSize(scrollRef);
   const { heights, fitRef } = useContentHeights();
 
+  const gridWidth = Math.min(viewport.width, MAX_GRID_WIDTH);
   const layout = useMemo(
     () =>
       layOutGrid(
-        { columnCount: COLUMN_COUNT, width: viewport.width },
+        { columnCount: COLUMN_COUNT, width: gridWidth },
         grid.spans,
         keys.map((key) => heights.get(key)),
       ),
-    [viewport.width, grid.spans, keys, heights],
+    [gridWidth, grid.spans, keys, heights],
   );
 
   const drawn = useRef({ items: grid.items, keys, layout });
@@ -76,6 +97,7 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
     drawn.current = { items: grid.items, keys, layout };
   });
   const anchor = useRef<ScrollAnchor | undefined>(undefined);
+  const places = useRef<ShownPlaces | undefined>(undefined);
   const remove = useCallback((request: ItemRemovalRequest) => {
     const element = scrollRef.current;
     const { items: shown, keys: shownKeys, layout: shownLayout } = drawn.current;
@@ -83,6 +105,7 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
     if (element && index >= 0) {
       const view = { scrollTop: element.scrollTop, height: element.clientHeight };
       anchor.current = anchorFor(shownLayout, shownKeys, view, index);
+      places.current ??= shownPlaces(shownLayout, shownKeys, element.scrollTop);
     }
     setOwned((state) => ({ ...state, grid: withoutItem(state.grid, request.item) }));
   }, []);
@@ -91,10 +114,16 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
   useLayoutEffect(() => {
     const element = scrollRef.current;
     const held = anchor.current;
-    if (!element || !held) return;
+    const before = places.current;
     anchor.current = undefined;
-    const top = anchoredScrollTop(layout, keys, held);
+    places.current = undefined;
+    if (!element) return;
+    const top = held && anchoredScrollTop(layout, keys, held);
     if (top !== undefined) element.scrollTop = top;
+    if (before) {
+      const view = { scrollTop: element.scrollTop, height: element.clientHeight };
+      closeGap(element, screenShifts(before, layout, keys, view));
+    }
   }, [layout, keys]);
 
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
@@ -138,7 +167,15 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
           WebkitOverflowScrolling: 'touch',
         }}
       >
-        <div data-grid="" style={{ position: 'relative', height: layout.extent }}>
+        <div
+          data-grid=""
+          style={{
+            position: 'relative',
+            width: gridWidth,
+            margin: '0 auto',
+            height: layout.extent,
+          }}
+        >
           {grid.items.map((item, index) => {
             const key = keys[index] ?? '';
             const tile = layout.tiles[index];
@@ -146,6 +183,7 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
             return (
               <GridTile
                 key={key}
+                tileKey={key}
                 item={item}
                 left={tile.left}
                 top={tile.top}

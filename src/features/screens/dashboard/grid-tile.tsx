@@ -3,6 +3,8 @@ import type { DashboardItem } from '../../../config/dashboard-item';
 import { dashboardItemViews } from './item-views';
 
 export interface GridTileProps {
+  /** The tile's key in the grid, for finding its element when the tiles move. */
+  readonly tileKey: string;
   readonly item: DashboardItem;
   readonly left: number;
   readonly top: number;
@@ -14,6 +16,7 @@ export interface GridTileProps {
 
 /** One tile at its place in the grid; redrawn only when its item or place changes. */
 export const GridTile = memo(function GridTile({
+  tileKey,
   item,
   left,
   top,
@@ -25,6 +28,7 @@ export const GridTile = memo(function GridTile({
     <div
       ref={contentRef}
       data-tile=""
+      data-tile-key={tileKey}
       data-kind={item.kind}
       style={{
         position: 'absolute',

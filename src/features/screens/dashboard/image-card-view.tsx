@@ -68,12 +68,19 @@ export function ImageCardView({ card, onTap, onPress, page }: ImageCardViewProps
             flexDirection: 'column',
             alignItems: 'flex-start',
             minHeight: 67,
+            // Large text may need more lines than the card is high: the band stops at the
+            // card's top and the title's last lines are cut, rather than the band leaving it.
+            maxHeight: '100%',
+            overflow: 'hidden',
             padding: '8px 15px 15px 15px',
             backgroundColor: argbToCss(card.bandColour),
             textAlign: 'left',
           }}
         >
-          <span lang={language} style={{ ...textStyleCss(title), display: 'block' }}>
+          <span
+            lang={language}
+            style={{ ...textStyleCss(title), display: 'block', minHeight: 0, overflow: 'hidden' }}
+          >
             {card.title}
           </span>
           <span aria-hidden style={{ display: 'block', height: 2.5, flex: 'none' }} />

@@ -1,7 +1,9 @@
 import type { DrawerConfig, DrawerDivider } from '../../../config/drawer-config';
 import { argbToCss } from '../../../kit/theme/css-color';
 import { useAppConfig, useNavigator, useServices } from '../../../kit/view-context';
+import type { KeyboardEvent } from 'react';
 import { DrawerHeader } from './drawer-header';
+import { entryForKey } from './entry-for-key';
 import { DrawerTile } from './drawer-tile';
 import type { DividerStyle, DrawerTheme } from './drawer-theme';
 import { RUNTIME_GLYPHS } from '../../../kit/theme/runtime-glyphs';
@@ -49,8 +51,17 @@ export function DrawerPanel({ config, theme }: { config: DrawerConfig; theme: Dr
   const { coordinator } = useServices();
   const { language } = useAppConfig();
   const firstEntry = config.entries.findIndex((entry) => entry.kind !== 'divider');
+  // The arrows, Home and End move between the entries, About included, as in a menu.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const entries = [...event.currentTarget.querySelectorAll<HTMLElement>('[data-drawer-entry]')];
+    const at = entries.findIndex((entry) => entry === event.target);
+    const next = entries[entryForKey(event.key, at, entries.length) ?? -1];
+    if (!next) return;
+    event.preventDefault();
+    next.focus();
+  };
   return (
-    <>
+    <div onKeyDown={onKeyDown} style={{ display: 'contents' }}>
       <DrawerHeader config={config} theme={theme} language={language} />
       <ul
         aria-label="Activities"
@@ -89,6 +100,6 @@ export function DrawerPanel({ config, theme }: { config: DrawerConfig; theme: Dr
           onTap={() => navigator.popAndPushNamed(ABOUT_ROUTE)}
         />
       </ul>
-    </>
+    </div>
   );
 }

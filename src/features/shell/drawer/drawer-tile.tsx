@@ -31,7 +31,13 @@ export function DrawerTile({
   const style = theme.iconStyle;
   return (
     <li style={{ listStyle: 'none' }}>
-      <ListItemButton autoFocus={autoFocus} onClick={onTap} sx={{ minHeight: 56, px: 2, py: 0 }}>
+      <ListItemButton
+        data-drawer-entry=""
+        autoFocus={autoFocus}
+        onClick={onTap}
+        // The padding shows only round an entry grown past 56 px by large text.
+        sx={{ minHeight: 56, px: 2, py: 1 }}
+      >
         <span style={{ display: 'inline-flex', minWidth: 56, flex: '0 0 auto' }}>
           <span
             data-testid="drawer-tile-leading"
