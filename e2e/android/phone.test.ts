@@ -29,14 +29,12 @@ afterAll(() => phone?.close());
 afterEach(() => app?.close());
 
 /**
- * The app on the scripted phone, with every random draw at one half: the first-show threshold
- * of interstitials is then 4, so the first one comes with the fifth navigation.
+ * The app on the scripted phone, with every random draw at one half from the start (the app
+ * draws the first-show threshold of interstitials as it starts): the threshold is then 4, so
+ * the first one comes with the fifth navigation.
  */
 async function start(setup: Partial<DeviceSetup> = {}): Promise<void> {
-  app = await phone.open(setup);
-  await app.page.evaluate(() => {
-    Math.random = () => 0.5;
-  });
+  app = await phone.open({ random: 0.5, ...setup });
   await app.passSplash();
 }
 

@@ -22,6 +22,8 @@ export interface DeviceSetup {
   readonly bannerFills: boolean;
   /** False: the SDK refuses to put a loaded interstitial up. */
   readonly interstitialShows: boolean;
+  /** Where set, every Math.random draw of the page from its first script on. */
+  readonly random?: number;
 }
 
 export interface ScriptedDevice {
@@ -40,6 +42,8 @@ declare global {
 
 /** Passed to `addInitScript`; must not close over anything (it is sent to the page as text). */
 export function installScriptedDevice(setup: DeviceSetup): void {
+  const { random } = setup;
+  if (random !== undefined) Math.random = () => random;
   type Message = { callbackId: string; pluginId: string; methodName: string; options: Record<string, unknown> };
   const listeners = new Map<string, string[]>();
   const preferences: Record<string, string> = { ...setup.preferences };
