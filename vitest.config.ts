@@ -15,6 +15,7 @@ export default defineConfig({
       'dev/**/*.test.ts',
       'build/**/*.test.ts',
       'bench/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     environment: 'node',
     restoreMocks: true,

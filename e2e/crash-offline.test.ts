@@ -54,10 +54,17 @@ describe('crash reports while the collector is unreachable', () => {
       expect(arrived()).toBe(0);
       expect(await page.evaluate(() => window.__app?.navigator.stack.length)).toBe(1);
 
+      // Restarted while the collector is still out of reach: reachable before, it could take the
+      // report from the closing page, which goes before it hears the answer, so the report stays
+      // kept and the next start sends it again (the same event, as any queue that keeps a
+      // report until it is answered must).
+      if (restart) {
+        await page.reload();
+        await page.waitForFunction(() => window.__app !== undefined);
+        expect(await keptReports(page)).toBeGreaterThan(0);
+      }
       await context.unroute(ENVELOPES);
-      if (restart) await page.reload();
       await expect.poll(arrived, { timeout: 30_000, interval: 250 }).toBe(1);
-      await page.waitForFunction(() => window.__app !== undefined);
       expect(await settledReports(app.server.collector, page, message)).toHaveLength(1);
       expect(await page.evaluate(() => window.__app?.navigator.stack.length)).toBe(1);
       await context.close();

@@ -193,7 +193,11 @@ describe('dashboard', () => {
       await own.close();
     });
     page = await own.newPage();
-    await page.clock.install();
+    // On a clock that stands still between steps: the ad's answer is due a few hundred ms after
+    // the card asks, which a busy machine would spend between looks on a running clock.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
     await page.goto(`${own.url}?ads.interstitial=never&ads.native=never`);
     await page.locator('[data-screen="splash"]').waitFor();
     // In small steps, so the first card's ad is still on its way when the dashboard shows.

@@ -62,10 +62,16 @@ describe('ping chain in the browser', () => {
     await expect.poll(pings).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1']);
     await expect.poll(handled).toBe(3);
     expect(failures).toHaveLength(1);
-    // One chain only: the next ping comes 30 minutes after the resume ping, and just one.
-    await page.clock.runFor(31 * MINUTE);
+    // One chain only: the next ping comes 30 minutes after the resume ping, and just one. The
+    // clock stops a second past it, short of that ping's own timeout: run on past it, the
+    // timeout aborted the request, on a busy machine before it was out.
+    await page.clock.runFor(29 * MINUTE);
+    expect(pings()).toHaveLength(3);
+    await page.clock.runFor(MINUTE + 1000);
     await expect.poll(pings).toHaveLength(4);
     expect(pings()[3]).toBe('l=0 f=0');
+    await expect.poll(handled).toBe(4);
+    expect(failures).toHaveLength(1);
     await page.context().close();
   });
 });

@@ -1,8 +1,10 @@
 // `npm test`: type check, lint and format side by side, then unit and component tests,
 // production builds of the app and of the fixture app, browser tests. Each step prints its time; the run ends with one line
-// "N passed, N failed" summed over both test runs.
+// "N passed, N failed", tests summed over both test runs, which also names a step that failed with no test failing.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { relative } from 'node:path';
+import { closingLine, summarize } from './test-summary.mjs';
 
 const reports = 'test-results';
 rmSync(reports, { recursive: true, force: true });
@@ -94,19 +96,19 @@ for (const step of laterSteps) {
   if (!result.ok) failedStep = result.name;
 }
 
-let passed = 0;
-let failed = 0;
-for (const file of ['unit.json', 'e2e.json']) {
+const reportsRead = ['unit.json', 'e2e.json'].flatMap((file) => {
   try {
-    const summary = JSON.parse(readFileSync(`${reports}/${file}`, 'utf8'));
-    passed += summary.numPassedTests ?? 0;
-    failed += (summary.numFailedTests ?? 0) + (summary.numFailedTestSuites ?? 0);
+    return [JSON.parse(readFileSync(`${reports}/${file}`, 'utf8'))];
   } catch {
     // That run did not happen; the failed step says why.
+    return [];
   }
+});
+const summary = summarize(reportsRead);
+for (const { file, message } of summary.failedOutsideTests) {
+  console.log(`\nFailed outside its tests: ${relative(process.cwd(), file)}: ${message}`);
 }
-if (failedStep && failed === 0) failed = 1;
 if (failedStep) console.log(`\nStopped at: ${failedStep}`);
 console.log(`\nTotal: ${seconds(totalStart)}`);
-console.log(`${passed} passed, ${failed} failed`);
+console.log(closingLine(summary, failedStep));
 process.exit(failedStep ? 1 : 0);

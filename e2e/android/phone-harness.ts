@@ -32,6 +32,8 @@ export interface PhoneApp {
   topRoute(): Promise<string | undefined>;
   /** Moves the page's clock until the dashboard is on screen. */
   passSplash(): Promise<void>;
+  /** Closes the phone's page; a request still being answered then has nowhere to go. */
+  close(): Promise<void>;
 }
 
 /**
@@ -130,6 +132,7 @@ export async function launchPhone(): Promise<PhoneHarness> {
             (view) => view.dataset.route ?? '',
           ),
         );
+      let closed = false;
       const app: PhoneApp = {
         page,
         telemetry,
@@ -165,6 +168,12 @@ export async function launchPhone(): Promise<PhoneHarness> {
             await page.clock.runFor(250);
           }
           await dashboard.waitFor();
+        },
+        async close() {
+          if (closed) return;
+          closed = true;
+          await context.unrouteAll({ behavior: 'ignoreErrors' });
+          await context.close();
         },
       };
       return app;

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ActivityConfig, CustomPageConfig } from '../../src/config/activity-config';
 import { readBuildSettings } from '../../src/config/build-settings';
 import { buildAppConfig, LINK_CARD_URL } from '../../src/config/generated/app-config';
+import { transitionsEnded } from '../harness';
 import { launchPhone, type PhoneApp, type PhoneHarness } from './phone-harness';
 import type { DeviceSetup } from './scripted-device';
 
@@ -25,24 +26,21 @@ beforeAll(async () => {
 
 afterAll(() => phone?.close());
 
-afterEach(() => app?.page.context().close());
+afterEach(() => app?.close());
 
 /**
- * The app on the scripted phone, with every random draw at one half: the first-show threshold
- * of interstitials is then 4, so the first one comes with the fifth navigation.
+ * The app on the scripted phone, with every random draw at one half from the start (the app
+ * draws the first-show threshold of interstitials as it starts): the threshold is then 4, so
+ * the first one comes with the fifth navigation.
  */
 async function start(setup: Partial<DeviceSetup> = {}): Promise<void> {
-  app = await phone.open(setup);
-  await app.page.evaluate(() => {
-    Math.random = () => 0.5;
-  });
+  app = await phone.open({ random: 0.5, ...setup });
   await app.passSplash();
 }
 
-/** Lets the device's answers and the screens' timers run. */
+/** Runs the screens' timers; what the device answers meanwhile is waited for where it is read. */
 async function settle(page: Page = app.page): Promise<void> {
   await page.clock.runFor(600);
-  await page.waitForTimeout(150);
 }
 
 const back = async () => {
@@ -70,6 +68,10 @@ async function openFromDrawer(name: string, route: string): Promise<void> {
 }
 
 async function tapCard(activity: ActivityConfig): Promise<void> {
+  // Every native ad card leaves the dashboard on the phone: a card aimed at before they have
+  // gone moves under the finger, which then opens another page or none.
+  await expect.poll(() => grid().locator('[data-kind="nativeAdCard"]').count()).toBe(0);
+  await transitionsEnded(app.page);
   await grid().getByRole('button', { name: activity.title }).scrollIntoViewIfNeeded();
   await grid().getByRole('button', { name: activity.title }).click();
   await settle();
@@ -109,9 +111,9 @@ describe('the phone build over the Android bridge', () => {
     // The dashboard draws no app bar: light icons; About's bar is light: dark icons.
     expect(await styles()).toEqual([{ style: 'DARK', bar: 'StatusBar' }]);
     await openFromDrawer('About', aboutRoute);
-    expect((await styles()).at(-1)).toEqual({ style: 'LIGHT', bar: 'StatusBar' });
+    await expect.poll(async () => (await styles()).at(-1)).toEqual({ style: 'LIGHT', bar: 'StatusBar' });
     await back();
-    expect((await styles()).at(-1)).toEqual({ style: 'DARK', bar: 'StatusBar' });
+    await expect.poll(async () => (await styles()).at(-1)).toEqual({ style: 'DARK', bar: 'StatusBar' });
   });
 
   it('shows the SDK banner with the configured unit for the top route that allows one, none on About or the privacy policy, and again when a route returns', async () => {
@@ -138,19 +140,21 @@ describe('the phone build over the Android bridge', () => {
       (await app.calls('AdMob'))
         .map((call) => call.methodName)
         .filter((name) => name.endsWith('Banner'));
+    const lastAdCall = async () => (await adCalls()).at(-1);
     await openFromDrawer('About', aboutRoute);
-    expect((await adCalls()).at(-1)).toBe('hideBanner');
-    expect(await sdkBanner().isVisible()).toBe(false);
+    await expect.poll(lastAdCall).toBe('hideBanner');
+    await expect.poll(() => sdkBanner().isVisible()).toBe(false);
     await back();
-    expect((await adCalls()).at(-1)).toBe('resumeBanner');
-    expect(await sdkBanner().isVisible()).toBe(true);
+    await expect.poll(lastAdCall).toBe('resumeBanner');
+    await expect.poll(() => sdkBanner().isVisible()).toBe(true);
 
     await openFromDrawer(privacyPage.title, privacyPage.route);
-    expect((await adCalls()).at(-1)).toBe('hideBanner');
+    await expect.poll(lastAdCall).toBe('hideBanner');
     await back();
+    await expect.poll(app.topRoute).toBe(dashboardRoute);
     await tapCard(pages[0] as ActivityConfig);
     await expect.poll(app.topRoute).toBe(pages[0]?.route);
-    expect((await adCalls()).at(-1)).toBe('showBanner');
+    await expect.poll(lastAdCall).toBe('showBanner');
   });
 
   it('keeps the banner strip when the SDK has no banner, and logs its error', async () => {
@@ -164,13 +168,13 @@ describe('the phone build over the Android bridge', () => {
 
   it('shows an interstitial after the drawn threshold, holds the page until the SDK says it was dismissed, and reports the impression', async () => {
     await start();
-    await settle();
+    await expect.poll(async () => (await app.calls('AdMob', 'prepareInterstitial')).length).toBe(1);
     const [prepare] = await app.calls('AdMob', 'prepareInterstitial');
     expect(prepare?.options).toEqual({ adId: settings.interstitialAdUnitId, npa: false });
     await passThreshold();
 
     await tapCard(adPage);
-    expect(await app.calls('AdMob', 'showInterstitial')).toHaveLength(1);
+    await expect.poll(() => app.calls('AdMob', 'showInterstitial')).toHaveLength(1);
     expect(await app.topRoute()).toBe(dashboardRoute);
     await expect.poll(() => phone.server.telemetry.events.length).toBe(1);
     expect(phone.server.telemetry.events[0]).toMatchObject({
@@ -184,23 +188,24 @@ describe('the phone build over the Android bridge', () => {
     await expect.poll(app.topRoute).toBe(adPage.route);
     expect(app.log).toContain('Admob Interstitial Ad: AdmobAdEvent.closed -->  null');
     // A new ad is asked for at once.
-    expect(await app.calls('AdMob', 'prepareInterstitial')).toHaveLength(2);
+    await expect.poll(() => app.calls('AdMob', 'prepareInterstitial')).toHaveLength(2);
   });
 
   it('lets the held navigation go ahead when the SDK refuses to show, and asks for a new ad once the spacing allows', async () => {
     await start({ interstitialShows: false });
-    await settle();
+    await expect.poll(() => app.calls('AdMob', 'prepareInterstitial')).toHaveLength(1);
     await passThreshold();
     await tapCard(adPage);
-    expect(await app.calls('AdMob', 'showInterstitial')).toHaveLength(1);
+    await expect.poll(() => app.calls('AdMob', 'showInterstitial')).toHaveLength(1);
     await expect.poll(app.topRoute).toBe(adPage.route);
     expect(app.log).toContain('Admob Interstitial Ad: the SDK did not show the ad');
     expect(phone.server.telemetry.events).toEqual([]);
     await back();
+    await expect.poll(app.topRoute).toBe(dashboardRoute);
     // The refused show still counts for the spacing; after it, the next navigation reloads.
     await app.page.clock.fastForward(config.interstitialDelayMs);
     await tapCard(adPage);
-    expect(await app.calls('AdMob', 'prepareInterstitial')).toHaveLength(2);
+    await expect.poll(() => app.calls('AdMob', 'prepareInterstitial')).toHaveLength(2);
   });
 
   it('sends the resume ping with f=1 after the activity is paused and resumed', async () => {
@@ -227,7 +232,7 @@ describe('the phone build over the Android bridge', () => {
     await expect.poll(() => drawer().count()).toBe(0);
     expect(await app.exited()).toBe(false);
     await back();
-    expect(await app.exited()).toBe(true);
+    await expect.poll(app.exited).toBe(true);
     expect(await app.routes()).toEqual([dashboardRoute]);
   });
 
@@ -251,7 +256,10 @@ describe('the phone build over the Android bridge', () => {
       expect((await app.preferences()).rateApp_launches).toBe('int:4');
       await dialog.getByRole('button', { name: 'RATE' }).click();
       await settle();
-      expect((await app.preferences()).rateApp_doNotOpenAgain).toBe('bool:true');
+      await expect
+        .poll(async () => (await app.preferences()).rateApp_doNotOpenAgain)
+        .toBe('bool:true');
+      await expect.poll(() => app.calls('AppLauncher', 'openUrl')).toHaveLength(1);
       const [launch] = await app.calls('AppLauncher', 'openUrl');
       expect(launch?.options.url).toBe(`${opened}${config.ratePrompt.storeId}`);
       expect(await app.page.evaluate(() => Object.keys(localStorage))).toEqual([]);
@@ -278,11 +286,11 @@ describe('the phone build over the Android bridge', () => {
           },
         });
       } else {
-        expect((await app.calls('AppLauncher', 'openUrl')).map((c) => c.options.url)).toEqual([
-          link,
-        ]);
+        await expect
+          .poll(async () => (await app.calls('AppLauncher', 'openUrl')).map((c) => c.options.url))
+          .toEqual([link]);
       }
-      await app.page.context().close();
+      await app.close();
     }
   });
 
@@ -311,8 +319,9 @@ describe('the phone build over the Android bridge', () => {
 
   it('removes the native ad cards with one line saying why', async () => {
     await start();
+    await expect.poll(() => app.log.filter((line) => line.startsWith('Native ads:'))).toHaveLength(1);
+    await expect.poll(() => grid().locator('[data-kind="nativeAdCard"]').count()).toBe(0);
     await settle();
-    expect(await grid().locator('[data-kind="nativeAd"]').count()).toBe(0);
     expect(app.log.filter((line) => line.startsWith('Native ads:'))).toHaveLength(1);
   });
 

@@ -25,6 +25,8 @@ export interface DeviceSetup {
   /** False: the SDK refuses to put a loaded interstitial up. */
   readonly interstitialShows: boolean;
   readonly consent: ConsentSetup;
+  /** Where set, every Math.random draw of the page from its first script on. */
+  readonly random?: number;
 }
 
 /** What the ad network's consent SDK answers. */
@@ -53,6 +55,8 @@ declare global {
 
 /** Passed to `addInitScript`; must not close over anything (it is sent to the page as text). */
 export function installScriptedDevice(setup: DeviceSetup): void {
+  const { random } = setup;
+  if (random !== undefined) Math.random = () => random;
   type Message = { callbackId: string; pluginId: string; methodName: string; options: Record<string, unknown> };
   const listeners = new Map<string, string[]>();
   const preferences: Record<string, string> = { ...setup.preferences };
