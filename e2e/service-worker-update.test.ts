@@ -48,6 +48,22 @@ async function start(context: BrowserContext): Promise<Started> {
   return { page, scripts };
 }
 
+/** The status of every service-worker version of the context, as the browser reports it. */
+async function watchWorkerVersions(context: BrowserContext) {
+  const watcher = await context.newPage();
+  const cdp = await context.newCDPSession(watcher);
+  const status = new Map<string, string>();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const version of versions) status.set(version.versionId, version.status);
+  });
+  await cdp.send('ServiceWorker.enable');
+  return {
+    /** Versions installed and waiting for the running one to go. */
+    waiting: () => [...status].filter(([, state]) => state === 'installed').map(([id]) => id),
+    isActive: (id: string) => status.get(id) === 'activated',
+  };
+}
+
 describe('a new build', () => {
   it('waits while the old one runs, then takes over on the next start', async () => {
     const context = await app.newContext();
@@ -76,8 +92,13 @@ describe('a new build', () => {
     expect(second.scripts.length).toBeGreaterThan(1);
     expect(second.scripts.filter((file) => !oldScripts.includes(file))).toEqual([]);
 
+    const versions = await watchWorkerVersions(context);
+    await expect.poll(() => versions.waiting().length).toBe(1);
+    const [incoming = ''] = versions.waiting();
     await second.page.close();
     await first.close();
+    // It takes over once no tab runs the old one: the next start is the first it serves.
+    await expect.poll(() => versions.isActive(incoming), { timeout: 30_000 }).toBe(true);
     const nextScripts = scriptsOf(builds.next);
     const third = await start(context);
     expect(third.scripts.filter((file) => !nextScripts.includes(file))).toEqual([]);

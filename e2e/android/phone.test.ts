@@ -356,6 +356,8 @@ describe('a configuration change on the phone', () => {
     await start();
     await tapCard(pages[0] as ActivityConfig);
     await expect.poll(app.topRoute).toBe(pages[0]?.route);
+    // Measured once the page has come all the way up.
+    await transitionsEnded(app.page);
     const host = app.page.locator(`[data-route="${pages[0]?.route}"] [data-ad-slot="banner"]`);
     for (const viewport of [
       { width: 844, height: 390 },
