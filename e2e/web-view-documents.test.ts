@@ -250,3 +250,38 @@ describe('a page that navigates by script', () => {
     expect(await routeNames()).toEqual([dashboardRoute, host.route]);
   });
 });
+
+describe("a page's own history", () => {
+  const ownState = () =>
+    frameElement().evaluate((frame: HTMLIFrameElement) => {
+      const frameWindow = frame.contentWindow;
+      return {
+        search: frameWindow?.location.search,
+        hash: frameWindow?.location.hash,
+        state: frameWindow?.history.state as unknown,
+        hashchanges: frameWindow?.document.body.dataset.hashchanges,
+      };
+    });
+
+  it.each([
+    ['pushState once', '#push-once', { search: '?step=1', state: { step: 1 } }],
+    [
+      'pushState five times, from the prototype',
+      '#push-five',
+      { search: '?step=5', state: { step: 5 } },
+    ],
+    ['a hash set by script', '#hash', { hash: '#part', hashchanges: '1' }],
+    ['a fragment link', '#fragment', { hash: '#part', hashchanges: '1' }],
+  ])(
+    '%s works for the page and adds no entry: one back leaves it',
+    async (_name, selector, state) => {
+      await openHostWith('own-history.html');
+      const historyLength = await page.evaluate(() => history.length);
+      await inFrame(selector).click();
+      await expect.poll(ownState).toMatchObject(state);
+      expect(await page.evaluate(() => history.length)).toBe(historyLength);
+      await page.goBack();
+      await expect.poll(routeNames).toEqual([dashboardRoute]);
+    },
+  );
+});

@@ -114,3 +114,16 @@ describe('window.open in a frame document', () => {
     ]);
   });
 });
+
+describe("a frame document's own history", () => {
+  it('replaces its entry where the document would push one, however pushState is called', () => {
+    const { frameWindow } = frameWith('');
+    const history = frameWindow.history;
+    const length = history.length;
+    history.pushState({ step: 1 }, '');
+    expect(history.state).toEqual({ step: 1 });
+    (frameWindow as typeof window).History.prototype.pushState.call(history, { step: 2 }, '');
+    expect(history.state).toEqual({ step: 2 });
+    expect(history.length).toBe(length);
+  });
+});

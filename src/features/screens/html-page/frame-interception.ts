@@ -38,7 +38,8 @@ function formMethod(form: HTMLFormElement, submitter: Element | null): 'get' | '
  * (also with a target), form submission and `window.open`, and, where the browser announces
  * them (the Navigation API), navigations by script. The default action is cancelled and the
  * resolved address goes to `onRequest`, which decides and loads it. `isOwnNavigation` tells
- * the navigations the app itself is carrying out, which pass.
+ * the navigations the app itself is carrying out, which pass. The document's `pushState`
+ * replaces its entry, so back leaves the page.
  */
 export function interceptFrameDocument(
   frameWindow: Window,
@@ -50,6 +51,8 @@ export function interceptFrameDocument(
   // Forms let through once after their posting was allowed.
   const allowed = new WeakSet<HTMLFormElement>();
   let postsAllowed = 0;
+
+  keepHistoryEntry(frameWindow);
 
   frameWindow.addEventListener(
     'click',
@@ -120,5 +123,23 @@ export function interceptFrameDocument(
     const written = url === undefined ? '' : String(url);
     onRequest({ url: written === '' ? undefined : resolve(written), from: documentUrl() });
     return null;
+  };
+}
+
+/**
+ * A document's `pushState` replaces its entry instead: its script still sees the state and
+ * address it set, but an entry of its own would join the app's history and make back step
+ * inside the page. On the prototype, so a script calling it from there is covered too.
+ */
+function keepHistoryEntry(frameWindow: Window): void {
+  const history = Object.getPrototypeOf(frameWindow.history) as History;
+  const replaceState = history.replaceState;
+  history.pushState = function pushState(
+    this: History,
+    data: unknown,
+    unused: string,
+    url?: string | URL | null,
+  ) {
+    replaceState.call(this, data, unused, url);
   };
 }
