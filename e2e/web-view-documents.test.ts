@@ -250,3 +250,94 @@ describe('a page that navigates by script', () => {
     expect(await routeNames()).toEqual([dashboardRoute, host.route]);
   });
 });
+
+describe("a page's own history", () => {
+  const ownState = () =>
+    frameElement().evaluate((frame: HTMLIFrameElement) => {
+      const frameWindow = frame.contentWindow;
+      return {
+        search: frameWindow?.location.search,
+        hash: frameWindow?.location.hash,
+        state: frameWindow?.history.state as unknown,
+        hashchanges: frameWindow?.document.body.dataset.hashchanges,
+      };
+    });
+
+  it.each([
+    ['pushState once', '#push-once', { search: '?step=1', state: { step: 1 } }],
+    [
+      'pushState five times, from the prototype',
+      '#push-five',
+      { search: '?step=5', state: { step: 5 } },
+    ],
+    ['a hash set by script', '#hash', { hash: '#part', hashchanges: '1' }],
+    ['a fragment link', '#fragment', { hash: '#part', hashchanges: '1' }],
+  ])(
+    '%s works for the page and adds no entry: one back leaves it',
+    async (_name, selector, state) => {
+      await openHostWith('own-history.html');
+      const historyLength = await page.evaluate(() => history.length);
+      await inFrame(selector).click();
+      await expect.poll(ownState).toMatchObject(state);
+      expect(await page.evaluate(() => history.length)).toBe(historyLength);
+      await page.goBack();
+      await expect.poll(routeNames).toEqual([dashboardRoute]);
+    },
+  );
+});
+
+describe('a page with forms that post', () => {
+  /** What the app's origin was asked at `paths`, each answered with a small document. */
+  function recordAt(paths: string[]) {
+    const asked: { path: string; method: string; body: string | null }[] = [];
+    const answer = async (route: Route) => {
+      const request = route.request();
+      asked.push({
+        path: new URL(request.url()).pathname,
+        method: request.method(),
+        body: request.postData(),
+      });
+      await route.fulfill({ contentType: 'text/html', body: '<p id="answer">Answer</p>' });
+    };
+    return { asked, routes: Object.fromEntries(paths.map((path) => [path, answer])) };
+  }
+
+  it('sends an allowed form with its entries, whatever its target, and loads the address by replacement', async () => {
+    const { asked, routes } = recordAt([`${folder}tips.html`]);
+    await openHostWith('posts-forms.html', routes);
+    const historyLength = await page.evaluate(() => history.length);
+    await inFrame('#send-button').click();
+    await inFrame('#answer').waitFor();
+    expect(asked).toEqual([
+      { path: `/${folder}tips.html`, method: 'POST', body: 'q=coins&go=1' },
+      { path: `/${folder}tips.html`, method: 'GET', body: null },
+    ]);
+    expect(openedOutside).toEqual([]);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    await page.goBack();
+    await expect.poll(routeNames).toEqual([dashboardRoute]);
+  });
+
+  it('shows the error page when the address refuses the entries', async () => {
+    // The local static server answers a POST with 405, as most static hosts do.
+    await openHostWith('posts-forms.html');
+    await inFrame('#send-button').click();
+    await expect
+      .poll(frameState)
+      .toMatchObject({ path: '/assets/error_page.html', errorPage: true });
+    expect(await routeNames()).toEqual([dashboardRoute, host.route]);
+  });
+
+  it('offers a later submission by script to the decision after the page kept an allowed one', async () => {
+    const { asked, routes } = recordAt([`${folder}tips.html`, 'escape.html']);
+    await openHostWith('posts-forms.html', routes);
+    await inFrame('#kept-button').click();
+    // The page's own handler sees the user's submission, then the app's after the decision.
+    await expect.poll(() => inFrame('body').getAttribute('data-kept')).toBe('2');
+    await inFrame('#script-submit').click();
+    await expect
+      .poll(frameState)
+      .toMatchObject({ path: '/assets/error_page.html', errorPage: true });
+    expect(asked).toEqual([]);
+  });
+});

@@ -17,6 +17,7 @@ function frame(
   options: {
     readonly probeAnswer?: (url: string) => ProbeOutcome;
     readonly launcherFails?: boolean;
+    readonly sendAnswer?: ProbeOutcome;
   } = {},
 ) {
   const loaded: string[] = [];
@@ -24,6 +25,7 @@ function frame(
   const probed: string[] = [];
   const pending: Pending[] = [];
   const openedOutside: string[] = [];
+  const sent: string[] = [];
   const navigation = new FrameNavigation({
     decide: async (request): Promise<InPageDecision> => {
       decided.push(request);
@@ -34,6 +36,10 @@ function frame(
       if (options.probeAnswer) return Promise.resolve(options.probeAnswer(url));
       return new Promise((resolve) => pending.push({ url, answer: resolve }));
     },
+    send: async (url, body) => {
+      sent.push(`${url} ${String(body)}`);
+      return options.sendAnswer ?? ok;
+    },
     appOrigin: APP,
     errorPageUrl: ERROR_PAGE,
     isFrameDocument: (url) => url.startsWith(`${APP}/downloaded_assets/`) || url === ERROR_PAGE,
@@ -43,7 +49,7 @@ function frame(
     },
     load: (url) => loaded.push(url),
   });
-  return { navigation, loaded, decided, probed, pending, openedOutside };
+  return { navigation, loaded, decided, probed, pending, openedOutside, sent };
 }
 
 const ok: ProbeOutcome = { reached: true, status: 200 };
@@ -174,5 +180,31 @@ describe('FrameNavigation', () => {
     expect(submitted).toEqual([send]);
     expect(loaded).toEqual([ERROR_PAGE, ERROR_PAGE, ERROR_PAGE]);
     expect(probed).toEqual([]);
+  });
+
+  it.each<[string, string, ProbeOutcome, boolean, string]>([
+    ['an answer loads the address', `${APP}/downloaded_assets/page/send`, ok, true, 'loaded'],
+    [
+      'a refusal shows the error page',
+      `${APP}/downloaded_assets/page/send`,
+      { reached: true, status: 405 },
+      true,
+      'error-page',
+    ],
+    [
+      'no answer shows the error page',
+      `${APP}/downloaded_assets/page/send`,
+      { reached: false },
+      true,
+      'error-page',
+    ],
+    ['an address that is no page document sends nothing', `${APP}/send`, ok, false, 'error-page'],
+  ])('sends the entries of a posting form: %s', async (_name, url, sendAnswer, sends, outcome) => {
+    const { navigation, loaded, sent, decided } = frame({ sendAnswer });
+    const body = new URLSearchParams([['q', 'coins']]);
+    expect(await navigation.post(url, body)).toBe(outcome);
+    expect(sent).toEqual(sends ? [`${url} q=coins`] : []);
+    expect(loaded).toEqual([outcome === 'loaded' ? url : ERROR_PAGE]);
+    expect(decided).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { InPageDecision, NavigationRequest } from '../../shell/in-page-links';
 import { frameAddressKind } from './frame-address-kind';
-import { isLoadFailure, type AddressProbe } from './load-probe';
+import { isLoadFailure, type AddressProbe, type FormBody, type FormSender } from './load-probe';
 
 /** A navigation a document in the frame asked for. */
 export interface FrameRequest {
@@ -9,8 +9,9 @@ export interface FrameRequest {
   /** The address of the document that asked. */
   readonly from: string;
   /**
-   * Carries the navigation out itself instead of the frame loading `url` (a form that posts):
-   * only the scheme is checked beforehand, as nothing can be asked of the address without it.
+   * Carries the navigation out itself instead of the frame loading `url` (a form that posts,
+   * which the document submits again and hands to `post`): only the address is checked
+   * beforehand, as nothing can be asked of it without the entries.
    */
   readonly perform?: () => void;
 }
@@ -18,6 +19,7 @@ export interface FrameRequest {
 export interface FrameNavigationPorts {
   readonly decide: (request: NavigationRequest) => Promise<InPageDecision>;
   readonly probe: AddressProbe;
+  readonly send: FormSender;
   readonly appOrigin: string;
   readonly errorPageUrl: string;
   /** Whether an address of the app's own origin is one the frame may show. */
@@ -84,6 +86,22 @@ export class FrameNavigation {
       return 'loaded';
     }
     return this.#load(ticket, request.url, request.from);
+  }
+
+  /**
+   * An allowed form that posts: its entries are sent, and on an answer that is no failure the
+   * address is loaded by replacement, since a posting navigation of the frame would add an
+   * entry to the app's history and back would step inside the page.
+   */
+  async post(url: string, body: FormBody): Promise<FrameOutcome> {
+    const ticket = ++this.#latest;
+    if (!this.ports.isFrameDocument(url)) {
+      return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
+    }
+    const failed = isLoadFailure(await this.ports.send(url, body));
+    return failed
+      ? this.#show(ticket, this.ports.errorPageUrl, 'error-page')
+      : this.#show(ticket, url, 'loaded');
   }
 
   /** The frame is gone: answers that are still on their way load nothing. */

@@ -10,7 +10,7 @@ import { frameDocuments } from './frame-documents';
 import { FrameNavigation } from './frame-navigation';
 import { interceptFrameDocument } from './frame-interception';
 import { FrameStart } from './frame-start';
-import { fetchProbe } from './load-probe';
+import { fetchProbe, fetchSend } from './load-probe';
 
 const ERROR_PAGE = 'assets/error_page.html';
 
@@ -58,6 +58,7 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
     const navigation = new FrameNavigation({
       decide: (request) => decideInPageNavigation(pageContext, request),
       probe: fetchProbe((url, init) => appWindow.fetch(url, init)),
+      send: fetchSend((url, init) => appWindow.fetch(url, init)),
       appOrigin: appWindow.location.origin,
       errorPageUrl,
       isFrameDocument: frameDocuments(pageUrls, errorPageUrl),
@@ -78,13 +79,17 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
         return () => appWindow.cancelAnimationFrame(id);
       },
       onDocument: (frameWindow) =>
-        interceptFrameDocument(
-          frameWindow,
-          (request) => {
+        interceptFrameDocument(frameWindow, {
+          onRequest: (request) => {
             navigation.request(request).catch(reportError);
           },
-          () => ownNavigation,
-        ),
+          isOwnNavigation: () => ownNavigation,
+          // The frame's own timer: a document that has gone submits nothing.
+          later: (task) => frameWindow.setTimeout(task, 0),
+          onPost: (url, body) => {
+            navigation.post(url, body).catch(reportError);
+          },
+        }),
     });
     const loaded = () => watch.loaded();
     frame.addEventListener('load', loaded);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fetchProbe, isLoadFailure, type FetchLike, type ProbeOutcome } from './load-probe';
+import {
+  fetchProbe,
+  fetchSend,
+  isLoadFailure,
+  type FetchLike,
+  type ProbeOutcome,
+} from './load-probe';
 
 describe('isLoadFailure', () => {
   it.each<[ProbeOutcome, boolean]>([
@@ -46,5 +52,27 @@ describe('fetchProbe', () => {
   it('reports an address that cannot be reached', async () => {
     const { probe } = recording(() => new TypeError('Failed to fetch'));
     expect(await probe('http://app.test/a.html')).toEqual({ reached: false });
+  });
+});
+
+describe('fetchSend', () => {
+  it.each<[string, () => number | Error, ProbeOutcome]>([
+    ['the status of an answer', () => 405, { reached: true, status: 405 }],
+    [
+      'an address that cannot be reached',
+      () => new TypeError('Failed to fetch'),
+      { reached: false },
+    ],
+  ])('posts the entries and reports %s', async (_name, answer, outcome) => {
+    const calls: RequestInit[] = [];
+    const send = fetchSend(async (_url, init) => {
+      calls.push(init);
+      const result = answer();
+      if (result instanceof Error) throw result;
+      return { status: result };
+    });
+    const body = new URLSearchParams([['q', 'coins']]);
+    expect(await send('http://app.test/send', body)).toEqual(outcome);
+    expect(calls).toEqual([{ method: 'POST', body, cache: 'no-store' }]);
   });
 });

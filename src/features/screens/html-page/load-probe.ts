@@ -25,3 +25,20 @@ export function fetchProbe(fetchFn: FetchLike): AddressProbe {
     }
   };
 }
+
+/** The entries of a form that posts, encoded as its `enctype` says. */
+export type FormBody = URLSearchParams | FormData;
+
+/** Sends a form's entries to an address of the app's own origin. */
+export type FormSender = (url: string, body: FormBody) => Promise<ProbeOutcome>;
+
+export function fetchSend(fetchFn: FetchLike): FormSender {
+  return async (url, body) => {
+    try {
+      const answer = await fetchFn(url, { method: 'POST', body, cache: 'no-store' });
+      return { reached: true, status: answer.status };
+    } catch {
+      return { reached: false };
+    }
+  };
+}
