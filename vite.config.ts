@@ -7,6 +7,7 @@ import { appIdentityPlugin } from './build/app-identity-plugin';
 import { appSourceFrom } from './build/app-sources';
 import { bootSplashPlugin } from './build/boot-splash-plugin';
 import { checkAppConfig, configWarningsPlugin } from './build/check-generated-config';
+import { startWatchdogPlugin } from './build/start-watchdog-plugin';
 import { sourceMapsAsidePlugin } from './build/source-maps-aside-plugin';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { measurePageAssets } from './build/page-assets';
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }): UserConfig => {
       plainToolkitThemePlugin(),
       appIdentityPlugin(source, config),
       bootSplashPlugin(config),
+      startWatchdogPlugin(makesServiceWorker(settings)),
       webAppPlugins(config, {
         icon: pathToFileURL(join(source.publicDir, source.appIcon)),
         serviceWorker: makesServiceWorker(settings),

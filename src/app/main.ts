@@ -4,6 +4,10 @@ import { buildSettings } from '../config/settings';
 import { webCrashReporter } from '../platform/crash-reporting/web';
 import { silenceDebugPrint } from '../platform/log/log';
 import { registerWebServiceWorker } from '../platform/service-worker/web';
+import {
+  markStartReached,
+  reportStartRecovery,
+} from '../platform/service-worker/web-start-watchdog';
 import { createPlatformPorts } from './platform-ports';
 import { runServices } from './run-services';
 import { localCrashReportDsn, telemetryOriginFor } from './service-addresses';
@@ -13,7 +17,10 @@ import { startApp } from './start-app';
 silenceDebugPrint();
 let firstScreenPainted!: () => void;
 const firstScreenShown = new Promise<void>((resolve) => (firstScreenPainted = resolve));
-if (makesServiceWorker(buildSettings)) registerWebServiceWorker('./sw.js', firstScreenShown);
+if (makesServiceWorker(buildSettings)) {
+  markStartReached(firstScreenShown);
+  registerWebServiceWorker('./sw.js', firstScreenShown);
+}
 
 const settings =
   buildSettings.services === 'local'
@@ -30,4 +37,9 @@ void startApp(config, webCrashReporter, () =>
       showRootView: (running) => showRootView(config, running, firstScreenPainted),
     }),
   ),
-);
+).then(() => {
+  // After the scope is set, so the report carries the user and the app's tags.
+  if (makesServiceWorker(buildSettings)) {
+    reportStartRecovery((error) => void webCrashReporter.captureException(error));
+  }
+});
