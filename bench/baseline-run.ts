@@ -54,7 +54,6 @@ export async function runBaseline(
     // The splash may be gone by now; every record carries its document's start.
     const splashRecord = probe.find((r) => r.url === new URL(splashUrl).href);
     const started = splashRecord === undefined ? null : splashRecord.at - splashRecord.t;
-    values[METRICS.splashFcp.id] = splashFcpMs(probe, splashUrl);
     firstPaint =
       (await step(notes, 'first-paint resources', () => firstPaintOf(page, facts.splashPicture))) ??
       [];
@@ -64,6 +63,7 @@ export async function runBaseline(
     await page.waitForURL(`**/${DASHBOARD_FILE}`, { timeout: 20_000 });
     // The refresh is the splash's timer: the dashboard's navigation starts when its time is up.
     const timeUp = await navigationStart(page);
+    values[METRICS.splashFcp.id] = splashFcpMs(probe, splashUrl);
     await page.waitForLoadState('load');
     // Both dashboards finish loading (pictures, fonts, ads) before the tap, so the page's own
     // loading is what the figure compares.
