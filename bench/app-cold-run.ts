@@ -5,10 +5,12 @@ import { APP_ANSWER } from './app-run';
 import { emulateMobile, newPhoneContext } from './browser';
 import { METRICS } from './metric-definitions';
 import { splashToDashboardMs } from './metrics/splash-to-dashboard';
-import { tapToPageMs } from './metrics/tap-to-page';
+import { between, readNavigations, type FrameDump } from './metrics/navigations';
+import { tapCard } from './metrics/tap-card';
 import { NetworkQuiet } from './network-quiet';
 import { Probe } from './probe';
-import { step, type SideResult } from './run-steps';
+import { settle, step, type SideResult } from './run-steps';
+import { recordScreen } from './screencast';
 
 /**
  * A start whose browser asks to save data, so nothing is fetched ahead: the tap on the first
@@ -18,6 +20,7 @@ export async function runAppCold(
   browser: Browser,
   server: DevServer,
   facts: AppFacts,
+  dump?: FrameDump,
 ): Promise<Pick<SideResult, 'values' | 'notes'>> {
   const notes: string[] = [];
   server.telemetry.setAnswer(APP_ANSWER);
@@ -35,11 +38,18 @@ export async function runAppCold(
     await page.goto(server.url, { waitUntil: 'commit' });
     await splashToDashboardMs(page, 20_000);
     if (!(await network.settle(1500, 10_000))) notes.push('the dashboard was still loading');
+    const screen = await recordScreen(page);
     const tap = await step(notes, 'tap', () =>
-      tapToPageMs(page, probe, facts.firstCard.title, facts.firstCard.asset, 15_000),
+      tapCard(page, probe, facts.firstCard.title, facts.firstCard.asset, 15_000),
     );
-    if (!tap) notes.push(`tapping "${facts.firstCard.title}" painted no page`);
-    return { values: { [METRICS.tapToPageCold.id]: tap?.ms ?? null }, notes };
+    if (!tap) notes.push(`tapping "${facts.firstCard.title}" showed no page`);
+    await settle(network);
+    const frames = await screen.stop();
+    const read = await readNavigations(frames, between('page-cold', tap?.at, Date.now()), dump);
+    return {
+      values: { ...read.values, [METRICS.pageColdFcp.id]: tap?.fcpMs ?? null },
+      notes: [...notes, ...read.notes],
+    };
   } finally {
     await context.close();
   }

@@ -8,10 +8,21 @@ import { cyclePages, growth, heapAfterGc, type PageRoute } from './metrics/heap-
 import { splashPaintMs } from './metrics/splash-paint';
 import { splashBeyondAskedMs } from './metrics/splash-shown';
 import { PAINT_MARK, TIMER_MARK, splashToDashboardMs } from './metrics/splash-to-dashboard';
-import { tapToPageMs } from './metrics/tap-to-page';
+import { between, readNavigations, type FrameDump } from './metrics/navigations';
+import { tapCard } from './metrics/tap-card';
 import { NetworkQuiet } from './network-quiet';
 import { Probe } from './probe';
-import { firstPaintOf, flingFigures, step, type SideResult } from './run-steps';
+import {
+  firstPaintOf,
+  flingFigures,
+  goBack,
+  navigationStart,
+  settle,
+  splashFcpMs,
+  step,
+  type SideResult,
+} from './run-steps';
+import { recordScreen } from './screencast';
 
 /** What the runs need to know of the app's configuration. */
 export interface AppFacts {
@@ -33,19 +44,22 @@ async function scriptBytesSoFar(page: Page): Promise<number> {
     .reduce((sum, r) => sum + r.transferSize, 0);
 }
 
-async function backToDashboard(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const navigator = window.__app?.navigator;
-    while (navigator?.canPop()) navigator.pop();
-  });
-}
+const timerFiredAt = (page: Page): Promise<number | null> =>
+  page.evaluate((name) => {
+    const mark = performance.getEntriesByName(name, 'mark')[0];
+    return mark === undefined ? null : performance.timeOrigin + mark.startTime;
+  }, TIMER_MARK);
 
-/** One cold start of the app on the phone profile, then its navigation, memory and scrolling. */
+/**
+ * One cold start of the app on the phone profile, its navigations read from the screen (the
+ * frames of their moments written to `dump`), then its memory and scrolling.
+ */
 export async function runApp(
   browser: Browser,
   server: DevServer,
   facts: AppFacts,
   allScripts: { readonly gzip: number; readonly brotli: number; readonly firstBundleGzip: number },
+  dump?: FrameDump,
 ): Promise<SideResult> {
   const values: SideResult['values'] = {
     [METRICS.allScriptBytes.id]: allScripts.gzip,
@@ -54,7 +68,6 @@ export async function runApp(
   };
   const notes: string[] = [];
   let firstPaint: FirstPaintResource[] = [];
-  let tapMethod: string | undefined;
   server.telemetry.setAnswer(APP_ANSWER);
   const context = await newPhoneContext(browser);
   try {
@@ -64,7 +77,9 @@ export async function runApp(
     const cdp = await context.newCDPSession(page);
     await emulateMobile(cdp);
     const frameFetches = await FrameFetches.watch(cdp);
+    const screen = await recordScreen(page);
     await page.goto(server.url, { waitUntil: 'commit' });
+    const started = await navigationStart(page);
 
     values[METRICS.splashPaint.id] = await splashPaintMs(
       probe,
@@ -113,13 +128,30 @@ export async function runApp(
       notes.push("the first card's page was not fetched ahead");
     await network.settle(500, 10_000);
     values[METRICS.fetchedAhead.id] = frameFetches.bytes;
+    values[METRICS.splashFcp.id] = splashFcpMs(probe, server.url);
+    const timerFired = await timerFiredAt(page);
     const tap = await step(notes, 'tap', () =>
-      tapToPageMs(page, probe, facts.firstCard.title, facts.firstCard.asset, 15_000),
+      tapCard(page, probe, facts.firstCard.title, facts.firstCard.asset, 15_000),
     );
-    values[METRICS.tapToPage.id] = tap?.ms ?? null;
-    tapMethod = tap?.method;
-    if (!tap) notes.push(`tapping "${facts.firstCard.title}" painted no page`);
-    await step(notes, 'back to the dashboard', () => backToDashboard(page));
+    if (!tap) notes.push(`tapping "${facts.firstCard.title}" showed no page`);
+    values[METRICS.pageFcp.id] = tap?.fcpMs ?? null;
+    await settle(network);
+    const back = await step(notes, 'back', () => goBack(page));
+    await page
+      .locator('.route[aria-hidden="false"] [data-screen="dashboard"]')
+      .waitFor({ timeout: 10_000 })
+      .catch(() => notes.push('back showed no dashboard'));
+    await settle(network);
+    const frames = await screen.stop();
+    const navigations = [
+      ...between('splash', started, timerFired),
+      ...between('dashboard', timerFired, tap?.at),
+      ...between('page', tap?.at, back),
+      ...between('back', back, Date.now()),
+    ];
+    const read = await readNavigations(frames, navigations, dump);
+    Object.assign(values, read.values);
+    notes.push(...read.notes);
 
     await stopEmulation(cdp);
     const cycles = await step(notes, 'page cycles', () =>
@@ -141,6 +173,7 @@ export async function runApp(
 
     const fling = await step(notes, 'fling', () => flingFigures(page, cdp, NATIVE_ADS_WANTED));
     values[METRICS.longFrames.id] = fling?.longPercent ?? null;
+    values[METRICS.longestFrame.id] = fling?.stats.longestMs ?? null;
     values[METRICS.nativeAds.id] = fling?.ads ?? null;
     if (fling) {
       const { longFrames, frames, longestMs } = fling.stats;
@@ -151,5 +184,5 @@ export async function runApp(
   } finally {
     await context.close();
   }
-  return { values, notes, firstPaint, ...(tapMethod ? { tapMethod } : {}) };
+  return { values, notes, firstPaint };
 }

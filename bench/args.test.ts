@@ -3,7 +3,7 @@ import { parseArgs } from './args';
 
 describe('parseArgs', () => {
   it.each([
-    { argv: [], expected: { runs: 5, skipBuild: false } },
+    { argv: [], expected: { runs: 7, skipBuild: false } },
     { argv: ['--runs', '3'], expected: { runs: 3, skipBuild: false } },
     { argv: ['--runs=7', '--skip-build'], expected: { runs: 7, skipBuild: true } },
   ])('reads $argv', ({ argv, expected }) => {

@@ -7,7 +7,8 @@ export interface BenchOptions {
 const USAGE = 'usage: npm run bench -- [--runs N] [--skip-build]';
 
 export function parseArgs(argv: readonly string[]): BenchOptions {
-  let runs = 5;
+  // Seven rounds at least: the worst of them is shown as it was, and a median of fewer swings.
+  let runs = 7;
   let skipBuild = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] ?? '';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
 import { buildAppConfig } from '../src/config/generated/app-config';
-import { baselinePages, DASHBOARD_FILE, SPLASH_FILE } from './baseline';
+import { baselinePages, DASHBOARD_FILE, PREFETCH_DASHBOARD_FILE, SPLASH_FILE } from './baseline';
 
 const config = buildAppConfig(readBuildSettings({}));
 const pages = baselinePages(config);
@@ -14,12 +14,17 @@ const parse = (file: string): Document => {
 };
 const splash = parse(SPLASH_FILE);
 const dashboard = parse(DASHBOARD_FILE);
+const prefetching = parse(PREFETCH_DASHBOARD_FILE);
 const publicFile = (path: string) => join(import.meta.dirname, '..', 'public', path);
 
 describe('the static baseline', () => {
-  it('is a splash and a dashboard page, neither with a script or an inline handler', () => {
-    expect(pages.map((page) => page.file)).toEqual([SPLASH_FILE, DASHBOARD_FILE]);
-    for (const { html } of pages) {
+  it('is a splash and a dashboard page with no script or inline handler, and the prefetching copy', () => {
+    expect(pages.map((page) => page.file)).toEqual([
+      SPLASH_FILE,
+      DASHBOARD_FILE,
+      PREFETCH_DASHBOARD_FILE,
+    ]);
+    for (const { html } of pages.slice(0, 2)) {
       expect(html).not.toMatch(/<script|\son\w+=|javascript:/i);
     }
   });
@@ -72,5 +77,26 @@ describe('the static baseline', () => {
   it('escapes the texts it writes into the markup', () => {
     expect(pages[0]?.html).toContain('<title>&quot;Panduan Aplikasi Kerlap&quot;</title>');
     expect(splash.title).toBe(config.appName);
+  });
+});
+
+describe('the prefetching copy', () => {
+  it('is the plain dashboard with one script more', () => {
+    expect(prefetching.body.innerHTML).toBe(dashboard.body.innerHTML);
+    expect(prefetching.querySelectorAll('script')).toHaveLength(1);
+  });
+
+  it('asks for a card’s own document once, on the first touch, and for no other site’s', () => {
+    document.body.innerHTML = prefetching.body.innerHTML;
+    new Function(prefetching.querySelector('script')?.textContent ?? '')();
+    const touch = (element: Element | null | undefined) =>
+      element?.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    const card = document.querySelector('a[href^="downloaded_assets/"]');
+    touch(card?.querySelector('img'));
+    touch(card);
+    touch(document.querySelector('a[href^="https:"]'));
+    touch(document.querySelector('h2'));
+    const hints = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')];
+    expect(hints.map((hint) => hint.href)).toEqual([(card as HTMLAnchorElement | null)?.href]);
   });
 });

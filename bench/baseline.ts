@@ -16,11 +16,28 @@ import type { SplashSettings } from '../src/config/settings-records';
 import type { EdgeInsets, RoundedShape, TextStyleValues } from '../src/config/values';
 
 /**
- * The limit the app is measured against: the same splash and dashboard as plain HTML and CSS,
- * with no script at all, so every difference is what the app's own code costs.
+ * The limits the app is measured against: the same splash and dashboard as plain HTML and CSS,
+ * with no script at all, so every difference is what the app's own code costs; and the dashboard
+ * as a well-made static site serves it, fetching a card's document as soon as it is touched.
  */
 export const SPLASH_FILE = 'index.html';
 export const DASHBOARD_FILE = 'dashboard.html';
+export const PREFETCH_DASHBOARD_FILE = 'dashboard-prefetch.html';
+
+// The touch comes some 100 ms before the click that follows the link: time enough to have the
+// document on its way. The hint fills the HTTP cache the navigation then reads.
+const PREFETCH_ON_TOUCH = `<script>
+const asked = new Set();
+addEventListener('touchstart', (event) => {
+  const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+  if (!link || link.origin !== location.origin || asked.has(link.href)) return;
+  asked.add(link.href);
+  const hint = document.createElement('link');
+  hint.rel = 'prefetch';
+  hint.href = link.href;
+  document.head.append(hint);
+}, { capture: true, passive: true });
+</script>`;
 
 export interface BaselinePage {
   readonly file: string;
@@ -110,7 +127,7 @@ html,body{margin:0;height:100%;overflow:hidden}
   );
 }
 
-function dashboardPage(config: AppConfig, dashboard: DashboardConfig): string {
+function dashboardPage(config: AppConfig, dashboard: DashboardConfig, script = ''): string {
   const scheme = (dashboard.theme ?? config.theme).scheme;
   const style = `<style>
 html{background:${argbToCss(scheme.background)};color:${argbToCss(scheme.onBackground)};font-family:sans-serif}
@@ -123,10 +140,10 @@ h2{margin:0;font-size:16px;font-weight:300}
 .band{position:absolute;left:0;right:0;bottom:0;min-height:67px;box-sizing:border-box;padding:8px 15px 15px}
 </style>`;
   const tiles = dashboard.items({ appConfig: config }).map(tile).join('\n');
-  return page(config.appName, style, `<ul>\n${tiles}\n</ul>`);
+  return page(config.appName, `${style}${script}`, `<ul>\n${tiles}\n</ul>`);
 }
 
-/** The two pages of the baseline: the splash (which moves on by itself) and the dashboard. */
+/** The pages of the baselines: the splash (which moves on by itself) and both dashboards. */
 export function baselinePages(config: AppConfig): BaselinePage[] {
   const splash = config.splash;
   if (splash === undefined) throw new Error('the app has no splash settings to copy');
@@ -137,6 +154,7 @@ export function baselinePages(config: AppConfig): BaselinePage[] {
   return [
     { file: SPLASH_FILE, html: splashPage(config, splash) },
     { file: DASHBOARD_FILE, html: dashboardPage(config, dashboard) },
+    { file: PREFETCH_DASHBOARD_FILE, html: dashboardPage(config, dashboard, PREFETCH_ON_TOUCH) },
   ];
 }
 

@@ -1,4 +1,27 @@
-import type { MetricDefinition } from './report';
+import { figureId, type Moment } from './metrics/navigations';
+import type { Goal, MetricDefinition } from './report';
+
+/** The rows of one navigation read from the screen, against one baseline; `goals` by moment. */
+function navigation(
+  name: string,
+  label: string,
+  versus: 'link' | 'prefetch' = 'link',
+  goals: Partial<Record<Moment, Goal>> = {},
+) {
+  const row = (moment: Moment, what: string) => {
+    const id = figureId(name, moment);
+    const goal = goals[moment];
+    return {
+      id: versus === 'link' ? id : `${id}-vs-${versus}`,
+      value: id,
+      label: `${label}: ${what}`,
+      unit: 'ms',
+      versus,
+      ...(goal === undefined ? {} : { goal }),
+    } as const;
+  };
+  return [row('change', 'first change'), row('half', 'half shown'), row('ninety', '90 % shown')];
+}
 
 export const METRICS = {
   splashPaint: {
@@ -7,35 +30,38 @@ export const METRICS = {
     unit: 'ms',
     goal: { of: 'ratio', max: 1.1 },
   },
+  splashFcp: {
+    id: 'splash-fcp',
+    label: 'navigation → splash: first contentful paint',
+    unit: 'ms',
+  },
   splashToDashboard: {
     id: 'splash-to-dashboard',
-    label: 'splash timer fired → dashboard painted',
+    label: 'splash timer fired → dashboard painted (marks)',
     unit: 'ms',
-    goal: { of: 'p95', max: 50 },
+    goal: { of: 'worst', max: 50 },
   },
   splashBeyondAsked: {
     id: 'splash-beyond-asked',
     label: 'splash first paint → dashboard painted, beyond the asked 3000 ms',
     unit: 'ms',
-    goal: { of: 'p95', max: 100 },
+    goal: { of: 'worst', max: 100 },
   },
-  tapToPageCold: {
-    id: 'tap-to-page-cold',
-    label: 'tap on a page card → page painted, cold cache',
+  pageFcp: {
+    id: 'page-fcp',
+    label: 'tap → page, fetched ahead: first contentful paint',
     unit: 'ms',
-    goal: { of: 'ratios', max: 1 },
   },
-  tapToPage: {
-    id: 'tap-to-page',
-    label: 'tap on a page card → page painted, after the fetch-ahead',
+  pageColdFcp: {
+    id: 'page-cold-fcp',
+    label: 'tap → page, cold: first contentful paint',
     unit: 'ms',
-    goal: { of: 'ratios', max: 0.5 },
   },
   fetchedAhead: {
     id: 'fetched-ahead-bytes',
     label: 'data fetched ahead per start (wire)',
     unit: 'bytes',
-    goal: { of: 'p95', max: 100_000 },
+    goal: { of: 'worst', max: 100_000 },
   },
   firstPaintBytes: {
     id: 'first-paint-bytes',
@@ -90,9 +116,15 @@ export const METRICS = {
   },
   longFrames: {
     id: 'long-frames',
-    label: 'frames over 16.7 ms in a fling of the dashboard',
+    label: 'fling of the dashboard: frames over 25 ms (share)',
     unit: '%',
-    goal: { of: 'median', max: 1 },
+    goal: { of: 'ratio', max: 1 },
+  },
+  longestFrame: {
+    id: 'longest-frame',
+    label: 'fling of the dashboard: longest frame',
+    unit: 'ms',
+    goal: { of: 'worst', max: 50 },
   },
   nativeAds: {
     id: 'native-ads',
@@ -101,4 +133,36 @@ export const METRICS = {
   },
 } as const satisfies Record<string, MetricDefinition>;
 
-export const METRIC_LIST: readonly MetricDefinition[] = Object.values(METRICS);
+/** The table's rows in the order a start goes: splash, dashboard, a page and back, then the rest. */
+export const METRIC_LIST: readonly MetricDefinition[] = [
+  ...navigation('splash', 'navigation → splash'),
+  METRICS.splashFcp,
+  METRICS.splashPaint,
+  ...navigation('dashboard', "splash's time up → dashboard"),
+  METRICS.splashToDashboard,
+  METRICS.splashBeyondAsked,
+  ...navigation('page', 'tap → page, fetched ahead', 'link', {
+    half: { of: 'ratio', max: 0.5 },
+    ninety: { of: 'ratio', max: 0.7 },
+  }),
+  ...navigation('page', 'tap → page, fetched ahead', 'prefetch', {
+    ninety: { of: 'ratio', max: 1 },
+  }),
+  METRICS.pageFcp,
+  ...navigation('page-cold', 'tap → page, cold', 'link', { ninety: { of: 'ratio', max: 1 } }),
+  METRICS.pageColdFcp,
+  ...navigation('back', 'back → dashboard'),
+  METRICS.fetchedAhead,
+  METRICS.firstPaintBytes,
+  METRICS.firstPaintScripts,
+  METRICS.allScriptBytes,
+  METRICS.firstBundleBytes,
+  METRICS.allScriptBrotliBytes,
+  METRICS.scriptBytesByDashboard,
+  METRICS.heapGrowth,
+  METRICS.heapGrowthAfterWarmUp,
+  METRICS.heapGrowthLeftBehind,
+  METRICS.longFrames,
+  METRICS.longestFrame,
+  METRICS.nativeAds,
+];

@@ -11,8 +11,9 @@ import {
 const run = (
   index: number,
   app: Record<string, number | null>,
-  baseline: Record<string, number | null> = {},
-): RunResult => ({ run: index, app, baseline, notes: [] });
+  link: Record<string, number | null> = {},
+  prefetch: Record<string, number | null> = {},
+): RunResult => ({ run: index, sides: { app, link, prefetch }, notes: [] });
 
 describe('summarize', () => {
   const paint: MetricDefinition = {
@@ -25,25 +26,46 @@ describe('summarize', () => {
     id: 'handover',
     label: 'handover',
     unit: 'ms',
-    goal: { of: 'p95', max: 50 },
+    goal: { of: 'worst', max: 50 },
   };
 
-  it('compares the medians of both sides and judges the ratio', () => {
+  it('takes the median of the rounds’ own ratios, not the ratio of the medians', () => {
+    // A busy round slows both sides: paired, it is as good a round as the others.
     const runs = [
-      run(1, { paint: 110 }, { paint: 100 }),
-      run(2, { paint: 200 }, { paint: 100 }),
-      run(3, { paint: 105 }, { paint: 100 }),
+      run(1, { paint: 100 }, { paint: 100 }),
+      run(2, { paint: 300 }, { paint: 400 }),
+      run(3, { paint: 120 }, { paint: 80 }),
     ];
     const [row] = summarize([paint], runs);
-    expect(row).toMatchObject({ appMedian: 110, baselineMedian: 100, verdict: 'met' });
-    expect(row?.ratio).toBeCloseTo(1.1, 10);
+    expect(row).toMatchObject({ appMedian: 120, baselineMedian: 100, ratio: 1, verdict: 'met' });
+    expect(row?.worstRatio).toBeCloseTo(1.5, 10);
   });
 
-  it('judges a p95 goal by the tail, not the median', () => {
-    const runs = [10, 12, 11, 13, 90].map((ms, i) => run(i + 1, { handover: ms }));
+  it('shows the worst round as it was and judges a worst-round goal by it', () => {
+    const runs = [10, 12, 11, 13, 90, 12, 11].map((ms, i) => run(i + 1, { handover: ms }));
     const [row] = summarize([handover], runs);
-    expect(row?.appMedian).toBe(12);
-    expect(row?.verdict).toBe('not met');
+    expect(row).toMatchObject({ appMedian: 12, appWorst: 90, verdict: 'missed' });
+  });
+
+  it('compares a row with the baseline it names, reading the value it names', () => {
+    const rows = summarize(
+      [
+        { id: 'page-ninety', label: 'vs link', unit: 'ms' },
+        {
+          id: 'page-ninety-vs-prefetch',
+          value: 'page-ninety',
+          label: 'vs prefetch',
+          unit: 'ms',
+          versus: 'prefetch',
+          goal: { of: 'ratio', max: 1 },
+        },
+      ],
+      [run(1, { 'page-ninety': 500 }, { 'page-ninety': 1000 }, { 'page-ninety': 400 })],
+    );
+    expect(rows.map((row) => [row.versus, row.baselineMedian, row.ratio, row.verdict])).toEqual([
+      ['link', 1000, 0.5, 'no goal'],
+      ['prefetch', 400, 1.25, 'missed'],
+    ]);
   });
 
   it.each([
@@ -57,24 +79,6 @@ describe('summarize', () => {
   it('counts the runs that measured the metric', () => {
     const runs = [run(1, { handover: 20 }), run(2, { handover: null }), run(3, {})];
     expect(summarize([handover], runs)[0]?.measuredRuns).toBe(1);
-  });
-
-  it('holds a goal on both ratios to both of them', () => {
-    const tap: MetricDefinition = {
-      id: 'tap',
-      label: 'tap',
-      unit: 'ms',
-      goal: { of: 'ratios', max: 1 },
-    };
-    const steady = [1, 2, 3, 4, 5].map((i) => run(i, { tap: 90 }, { tap: 100 }));
-    const slowTail = [1, 2, 3, 4].map((i) => run(i, { tap: 90 }, { tap: 100 }));
-    slowTail.push(run(5, { tap: 300 }, { tap: 100 }));
-    expect(summarize([tap], steady)[0]).toMatchObject({
-      ratio: 0.9,
-      ratioP95: 0.9,
-      verdict: 'met',
-    });
-    expect(summarize([tap], slowTail)[0]).toMatchObject({ ratio: 0.9, verdict: 'not met' });
   });
 
   it('has no verdict for a metric without a goal', () => {
@@ -97,8 +101,7 @@ describe('formatting', () => {
 
   it.each([
     { goal: { of: 'ratio', max: 1.5 }, unit: 'ms', text: 'ratio ≤ 1.5' },
-    { goal: { of: 'ratios', max: 0.5 }, unit: 'ms', text: 'ratios ≤ 0.5' },
-    { goal: { of: 'p95', max: 50 }, unit: 'ms', text: 'p95 ≤ 50.0 ms' },
+    { goal: { of: 'worst', max: 50 }, unit: 'ms', text: 'worst ≤ 50.0 ms' },
     { goal: { of: 'median', max: 100_000 }, unit: 'bytes', text: '≤ 100 kB' },
   ] as const)('states the goal $goal.of ≤ $goal.max', ({ goal, unit, text }) => {
     expect(formatGoal(goal, unit)).toBe(text);
@@ -110,20 +113,26 @@ describe('formatting', () => {
         { id: 'a', label: 'a short one', unit: 'ms', goal: { of: 'ratio', max: 1.1 } },
         { id: 'b', label: 'a much longer label', unit: 'bytes' },
       ],
-      [run(1, { a: 5, b: 123_456 }, { a: 4 })],
+      [
+        run(1, { a: 5, b: 123_456 }, { a: 4 }),
+        run(2, { a: 6 }, { a: 0 }),
+        run(3, { a: 5 }, { a: 4 }),
+      ],
     );
     const [header = '', , ...lines] = formatTable(rows).split('\n');
     const columns = [
       'app median',
-      'app p95',
-      'baseline median',
+      'app worst',
+      'vs',
+      'its median',
       'ratio',
-      'p95 ratio',
+      'worst ratio',
       'goal',
       'result',
     ];
     expect(lines).toHaveLength(2);
-    expect(lines[0]).toContain('1.25×');
+    // A baseline of 0 puts its round beyond any limit.
+    expect(lines[0]).toMatch(/1\.25×\s+∞×/);
     expect(lines[1]).toContain('123.5 kB');
     for (const start of columns.map((name) => header.indexOf(name))) {
       for (const line of lines) expect(line.slice(start - 2, start + 1)).toMatch(/^ {2}\S$/);

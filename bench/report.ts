@@ -1,84 +1,86 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { median, percentile, ratio, type Sample } from './stats';
+import { median, pairedRatios, worst, type Sample } from './stats';
 
 export type Unit = 'ms' | 'bytes' | '%' | 'count';
 
+/** The sides of a round: the app, the static copy with plain links, the one that prefetches on touch. */
+export type Side = 'app' | 'link' | 'prefetch';
+
 /**
- * A limit on one statistic: of the app's own values, of the app/baseline ratio of medians, or
- * (`ratios`) of both that ratio and the ratio of the two 95th percentiles.
+ * A limit on one statistic: the median or the worst round of the app's own values, or the median
+ * of the rounds' app/baseline ratios.
  */
 export interface Goal {
-  readonly of: 'median' | 'p95' | 'ratio' | 'ratios';
+  readonly of: 'median' | 'worst' | 'ratio';
   readonly max: number;
 }
 
 export interface MetricDefinition {
+  /** The row's own id; also the value's when `value` is not given. */
   readonly id: string;
+  /** The value the sides hold, when several rows compare it with different baselines. */
+  readonly value?: string;
   readonly label: string;
   readonly unit: Unit;
+  /** The baseline the app is compared with; the plain static copy unless said. */
+  readonly versus?: Exclude<Side, 'app'>;
   readonly goal?: Goal;
 }
 
 export interface RunResult {
   readonly run: number;
-  readonly app: Readonly<Record<string, Sample>>;
-  readonly baseline: Readonly<Record<string, Sample>>;
+  readonly sides: Readonly<Record<Side, Readonly<Record<string, Sample>>>>;
   readonly notes: readonly string[];
 }
 
-export type Verdict = 'met' | 'not met' | 'not measured' | 'no goal';
+export type Verdict = 'met' | 'missed' | 'not measured' | 'no goal';
 
 export interface SummaryRow {
   readonly id: string;
   readonly label: string;
   readonly unit: Unit;
+  readonly versus: Exclude<Side, 'app'>;
   readonly appMedian?: number;
-  readonly appP95?: number;
+  readonly appWorst?: number;
   readonly baselineMedian?: number;
-  readonly baselineP95?: number;
+  /** The median of the rounds' app/baseline ratios. */
   readonly ratio?: number;
-  readonly ratioP95?: number;
+  /** The highest of them: the round in which the app fared worst. */
+  readonly worstRatio?: number;
   readonly measuredRuns: number;
   readonly goal?: Goal;
   readonly verdict: Verdict;
 }
 
-const column = (runs: readonly RunResult[], side: 'app' | 'baseline', id: string): Sample[] =>
-  runs.map((run) => run[side][id] ?? null);
-
 function verdictOf(goal: Goal | undefined, row: Omit<SummaryRow, 'verdict'>): Verdict {
   if (goal === undefined) return 'no goal';
-  const values =
-    goal.of === 'ratios'
-      ? [row.ratio, row.ratioP95]
-      : [goal.of === 'ratio' ? row.ratio : goal.of === 'p95' ? row.appP95 : row.appMedian];
-  if (values.some((value) => value === undefined)) return 'not measured';
-  return values.every((value) => value !== undefined && value <= goal.max) ? 'met' : 'not met';
+  const value = { median: row.appMedian, worst: row.appWorst, ratio: row.ratio }[goal.of];
+  if (value === undefined) return 'not measured';
+  return value <= goal.max ? 'met' : 'missed';
 }
 
-/** One row per metric: the app's median and p95, the baseline's median and their ratio. */
+/** One row per metric; ratios pair the app and the baseline of the same round. */
 export function summarize(
   definitions: readonly MetricDefinition[],
   runs: readonly RunResult[],
 ): SummaryRow[] {
   return definitions.map((definition) => {
-    const app = column(runs, 'app', definition.id);
-    const baseline = column(runs, 'baseline', definition.id);
-    const appMedian = median(app);
-    const appP95 = percentile(app, 95);
-    const baselineMedian = median(baseline);
-    const baselineP95 = percentile(baseline, 95);
+    const key = definition.value ?? definition.id;
+    const versus = definition.versus ?? 'link';
+    const app = runs.map((run) => run.sides.app[key] ?? null);
+    const baseline = runs.map((run) => run.sides[versus][key] ?? null);
+    const ratios = pairedRatios(app, baseline);
     const row = {
       id: definition.id,
       label: definition.label,
       unit: definition.unit,
-      appMedian,
-      appP95,
-      baselineMedian,
-      baselineP95,
-      ratio: ratio(appMedian, baselineMedian),
-      ratioP95: ratio(appP95, baselineP95),
+      versus,
+      appMedian: median(app),
+      appWorst: worst(app),
+      baselineMedian: median(baseline),
+      ratio: median(ratios),
+      worstRatio: worst(ratios),
       measuredRuns: app.filter((value) => value !== null).length,
       goal: definition.goal,
     };
@@ -103,32 +105,34 @@ export function formatValue(value: number | undefined, unit: Unit): string {
 export function formatGoal(goal: Goal | undefined, unit: Unit): string {
   if (goal === undefined) return '—';
   if (goal.of === 'ratio') return `ratio ≤ ${goal.max}`;
-  if (goal.of === 'ratios') return `ratios ≤ ${goal.max}`;
   const limit = unit === 'bytes' ? `${goal.max / 1000} kB` : formatValue(goal.max, unit);
-  return goal.of === 'p95' ? `p95 ≤ ${limit}` : `≤ ${limit}`;
+  return goal.of === 'worst' ? `worst ≤ ${limit}` : `≤ ${limit}`;
 }
 
 const HEADERS = [
   'metric',
   'app median',
-  'app p95',
-  'baseline median',
+  'app worst',
+  'vs',
+  'its median',
   'ratio',
-  'p95 ratio',
+  'worst ratio',
   'goal',
   'result',
 ];
-const times = (value: number | undefined) => (value === undefined ? '—' : `${value.toFixed(2)}×`);
+const times = (value: number | undefined) =>
+  value === undefined ? '—' : Number.isFinite(value) ? `${value.toFixed(2)}×` : '∞×';
 
 /** The summary as a plain-text table with aligned columns. */
 export function formatTable(rows: readonly SummaryRow[]): string {
   const cells = rows.map((row) => [
     row.label,
     formatValue(row.appMedian, row.unit),
-    formatValue(row.appP95, row.unit),
+    formatValue(row.appWorst, row.unit),
+    row.baselineMedian === undefined ? '—' : row.versus,
     formatValue(row.baselineMedian, row.unit),
     times(row.ratio),
-    times(row.ratioP95),
+    times(row.worstRatio),
     formatGoal(row.goal, row.unit),
     row.verdict,
   ]);

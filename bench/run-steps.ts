@@ -6,6 +6,8 @@ import {
   type FirstPaintResource,
 } from './metrics/first-paint-bytes';
 import { flingToBottom, primeNativeAds, scrollingFrameStats } from './metrics/fling-frames';
+import type { NetworkQuiet } from './network-quiet';
+import type { Probe } from './probe';
 import type { Sample } from './stats';
 
 export interface SideResult {
@@ -41,4 +43,31 @@ export async function flingFigures(page: Page, cdp: CDPSession, wanted: number) 
   const ads = await primeNativeAds(page, wanted, 10_000);
   const stats = scrollingFrameStats(await flingToBottom(page, cdp));
   return { ads, stats, longPercent: stats.frames === 0 ? null : stats.longPercent };
+}
+
+/** After loading has died down, long enough for a transition to run out. */
+export const SETTLE_MS = 1000;
+
+export async function settle(network: NetworkQuiet): Promise<void> {
+  await network.settle(500, 10_000);
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+}
+
+/** Asks for the browser's back and gives the moment it asked, on the documents' clock. */
+export function goBack(page: Page): Promise<number> {
+  // Later, so the answer leaves before the document it comes from does.
+  return page.evaluate(() => {
+    setTimeout(() => history.back(), 0);
+    return performance.timeOrigin + performance.now();
+  });
+}
+
+/** ms since the Unix epoch at which the current document's navigation started. */
+export const navigationStart = (page: Page): Promise<number> =>
+  page.evaluate(() => performance.timeOrigin);
+
+/** The first contentful paint of the document at `url` (its first), in ms since its navigation. */
+export function splashFcpMs(probe: Probe, url: string): number | null {
+  const href = new URL(url).href;
+  return probe.find((r) => r.kind === 'first-contentful-paint' && r.url === href)?.t ?? null;
 }

@@ -1,5 +1,5 @@
 // `npm run bench`: the app against a script-free copy of its own screens, on an emulated phone.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startDevServer } from '../dev/server';
 import { CustomPageConfig, DashboardConfig } from '../src/config/activity-config';
@@ -11,7 +11,7 @@ import { runAppCold } from './app-cold-run';
 import { runApp, APP_ANSWER, HEAP_CYCLES, type AppFacts } from './app-run';
 import { parseArgs } from './args';
 import { writeBaseline } from './baseline';
-import { runBaseline } from './baseline-run';
+import { runBaseline, runPrefetchBaseline } from './baseline-run';
 import { launchBrowser, MOBILE } from './browser';
 import { launchHeapBrowser, runHeap } from './heap-run';
 import { buildApp } from './build-app';
@@ -26,6 +26,7 @@ const OUT = join(ROOT, 'bench', '.out');
 const APP_DIR = join(OUT, 'app');
 const BASELINE_DIR = join(OUT, 'baseline');
 const RESULTS = join(ROOT, 'bench', 'results', 'latest.json');
+const FRAMES = join(OUT, 'frames');
 
 function appFacts(config: AppConfig): AppFacts {
   const dashboard = config.findEntry(config.initialRoute)?.config;
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const started = Date.now();
   mkdirSync(OUT, { recursive: true });
+  rmSync(FRAMES, { recursive: true, force: true });
   if (!options.skipBuild) {
     console.log('building the app (APP_SERVICES=local) …');
     buildApp(APP_DIR, join(OUT, 'vite-build.log'));
@@ -95,31 +97,37 @@ async function main(): Promise<void> {
     app: [],
     baseline: [],
   };
-  const tapMethods: string[] = [];
   try {
     await warmUp(browser, appServer, baselineServer);
     for (let run = 1; run <= options.runs; run++) {
+      const dump = (prefix: string) => ({ dir: join(FRAMES, `round-${run}`), prefix });
       const appStart = Date.now();
-      const app = await runApp(browser, appServer, facts, allScripts);
-      const cold = await runAppCold(browser, appServer, facts);
+      const app = await runApp(browser, appServer, facts, allScripts, dump('app'));
+      const cold = await runAppCold(browser, appServer, facts, dump('app-cold'));
       const heap = await runHeap(heapBrowser, appServer, facts);
       const appTime = seconds(appStart);
       const baselineStart = Date.now();
-      const baseline = await runBaseline(browser, baselineServer, facts);
-      console.log(`run ${run}/${options.runs}: app ${appTime}, baseline ${seconds(baselineStart)}`);
+      const link = await runBaseline(browser, baselineServer, facts, dump('link'));
+      const prefetch = await runPrefetchBaseline(browser, baselineServer, facts, dump('prefetch'));
+      console.log(
+        `run ${run}/${options.runs}: app ${appTime}, baselines ${seconds(baselineStart)}`,
+      );
       runs.push({
         run,
-        app: { ...app.values, ...cold.values, ...heap.values },
-        baseline: baseline.values,
+        sides: {
+          app: { ...app.values, ...cold.values, ...heap.values },
+          link: link.values,
+          prefetch: prefetch.values,
+        },
         notes: [
           ...app.notes.map((n) => `app: ${n}`),
           ...cold.notes.map((n) => `app, cold: ${n}`),
           ...heap.notes.map((n) => `app, heap: ${n}`),
-          ...baseline.notes.map((n) => `baseline: ${n}`),
+          ...link.notes.map((n) => `link: ${n}`),
+          ...prefetch.notes.map((n) => `prefetch: ${n}`),
         ],
       });
-      tapMethods.push(`app ${app.tapMethod ?? '—'} / baseline ${baseline.tapMethod ?? '—'}`);
-      lastFirstPaint = { app: app.firstPaint, baseline: baseline.firstPaint };
+      lastFirstPaint = { app: app.firstPaint, baseline: link.firstPaint };
     }
   } finally {
     await browser.close();
@@ -151,11 +159,12 @@ async function main(): Promise<void> {
       note: 'throttled except the page cycles and the fling; a fresh browser context per run, after one uncounted start per side',
     },
     summary,
-    perRun: runs.map((run, index) => ({ ...run, tapMethod: tapMethods[index] })),
+    perRun: runs,
     firstPaintResources: lastFirstPaint,
     scripts,
   });
-  console.log(`\nwritten to ${RESULTS} in ${seconds(started)}`);
+  console.log(`\nframes at the reported moments in ${FRAMES}`);
+  console.log(`written to ${RESULTS} in ${seconds(started)}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { median, percentile, ratio } from './stats';
+import { median, pairedRatios, percentile, worst } from './stats';
 
 describe('percentile', () => {
   it.each([
@@ -31,14 +31,32 @@ describe('percentile', () => {
   });
 });
 
-describe('ratio', () => {
+describe('worst', () => {
   it.each([
-    { app: 150, baseline: 100, expected: 1.5 },
-    { app: 0, baseline: 100, expected: 0 },
-    { app: 150, baseline: 0, expected: undefined },
-    { app: undefined, baseline: 100, expected: undefined },
-    { app: 150, baseline: undefined, expected: undefined },
-  ])('$app / $baseline is $expected', ({ app, baseline, expected }) => {
-    expect(ratio(app, baseline)).toBe(expected);
+    { values: [120, 480, 130], expected: 480 },
+    { values: [null, 90, null], expected: 90 },
+    { values: [null], expected: undefined },
+  ])('of $values is $expected', ({ values, expected }) => {
+    expect(worst(values)).toBe(expected);
+  });
+});
+
+describe('pairedRatios', () => {
+  it('pairs each round with its own baseline and leaves out rounds missing either side', () => {
+    expect(pairedRatios([150, null, 90, 40], [100, 100, null, 80])).toEqual([1.5, 0.5]);
+  });
+
+  it.each([
+    { app: 0, expected: 1 },
+    { app: 3, expected: Number.POSITIVE_INFINITY },
+  ])('holds $app against a baseline of 0 as $expected', ({ app, expected }) => {
+    expect(pairedRatios([app], [0])).toEqual([expected]);
+  });
+
+  it('keeps an infinite ratio in the median and the worst round', () => {
+    const ratios = pairedRatios([2, 3, 5], [0, 0, 0]);
+    expect(median(ratios)).toBe(Number.POSITIVE_INFINITY);
+    expect(worst([...ratios, 1])).toBe(Number.POSITIVE_INFINITY);
+    expect(median([1, 1, Number.POSITIVE_INFINITY])).toBe(1);
   });
 });

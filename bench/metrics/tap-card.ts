@@ -1,13 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Probe, ProbeRecord } from '../probe';
 
-export interface TapToPage {
-  readonly ms: number;
-  /**
-   * `fcp`: the page document's first contentful paint; `load`: its load plus one frame;
-   * `shown`: the frame in which the page's frame first shows with its content (see the probe).
-   */
-  readonly method: 'fcp' | 'load' | 'shown';
+export interface CardTap {
+  /** The touch, in ms since the Unix epoch, as the touched document saw it. */
+  readonly at: number;
+  /** ms from the touch to the page document's first contentful paint, when it painted after it. */
+  readonly fcpMs: number | null;
 }
 
 /**
@@ -32,17 +30,17 @@ async function touchAndLift(page: Page, card: Locator, timeoutMs: number): Promi
 }
 
 /**
- * Taps the card titled `title` and waits for the document at `pageAsset` to paint: in the app
- * it loads in a frame, in the baseline it replaces the dashboard. Both documents report on the
- * same wall clock, so the tap (in one document) and the paint (in another) compare directly.
+ * Taps the card titled `title` and waits until the document at `pageAsset` has reported a paint
+ * or its load: in the app it loads in a frame, in the baselines it replaces the dashboard. What
+ * the screen showed meanwhile is read from the recording; this gives the touch's moment.
  */
-export async function tapToPageMs(
+export async function tapCard(
   page: Page,
   probe: Probe,
   title: string,
   pageAsset: string,
   timeoutMs: number,
-): Promise<TapToPage | null> {
+): Promise<CardTap | null> {
   const card = page.getByText(title, { exact: true }).filter({ visible: true }).first();
   try {
     await card.waitFor({ state: 'visible', timeout: timeoutMs });
@@ -52,32 +50,20 @@ export async function tapToPageMs(
   const pagePath = new URL(pageAsset, page.url()).pathname;
   const seen = probe.records.length;
   const fresh = (r: ProbeRecord) => probe.records.indexOf(r) >= seen;
+  const ofPage = (r: ProbeRecord) => fresh(r) && new URL(r.resource ?? r.url).pathname === pagePath;
   await touchAndLift(page, card, timeoutMs);
   const tap = await probe.waitFor((r) => r.kind === 'tap' && fresh(r), timeoutMs);
   if (tap === undefined) return null;
-  const ofPage = (r: ProbeRecord) => new URL(r.resource ?? r.url).pathname === pagePath;
-  const paint = await probe.waitFor(
+  const arrived = await probe.waitFor(
     (r) =>
-      fresh(r) &&
       ofPage(r) &&
       (r.kind === 'first-contentful-paint' ||
         r.kind === 'frame-shown' ||
         r.kind === 'load-painted'),
     timeoutMs,
   );
-  if (paint === undefined) return null;
-  // A load that happens to report first still leaves a paint the better reading.
-  const chosen =
-    paint.kind === 'load-painted'
-      ? ((await probe.waitFor(
-          (r) =>
-            fresh(r) &&
-            ofPage(r) &&
-            (r.kind === 'first-contentful-paint' || r.kind === 'frame-shown'),
-          500,
-        )) ?? paint)
-      : paint;
-  const method =
-    chosen.kind === 'frame-shown' ? 'shown' : chosen.kind === 'load-painted' ? 'load' : 'fcp';
-  return { ms: chosen.at - tap.at, method };
+  if (arrived === undefined) return null;
+  // A page built ahead painted before the touch; one loaded on it reports its paint soon after.
+  const fcp = await probe.waitFor((r) => ofPage(r) && r.kind === 'first-contentful-paint', 1000);
+  return { at: tap.at, fcpMs: fcp === undefined ? null : fcp.at - tap.at };
 }
