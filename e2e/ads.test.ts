@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { ActivityConfig, DashboardConfig } from '../src/config/activity-config';
 import { builtApp, fixtureApp } from './apps';
-import { launchApp, openDashboard, PHONE, type AppHarness } from './harness';
+import { launchApp, openDashboard, PHONE, transitionsEnded, type AppHarness } from './harness';
 
 const { config } = fixtureApp;
 const activities = config.activities.map((entry) => entry.config);
@@ -105,6 +105,8 @@ async function scrollThrough(): Promise<Tile[]> {
     await grid().evaluate((scroller) => scroller.scrollBy(0, scroller.clientHeight));
   }
   await letAdsAnswer();
+  // Read once the tiles have glided into the gaps the failed cards left.
+  await transitionsEnded(page);
   return builtTiles();
 }
 
