@@ -57,7 +57,7 @@ export default tseslint.config(
       'dist',
       'dist-fixture',
       'node_modules',
-      'public',
+      'apps/*/downloaded_assets',
       'test-results',
       'bench/.out',
       'bench/results',

@@ -36,9 +36,11 @@ export default defineConfig(({ mode }): UserConfig => {
       contentSecurityPolicyPlugin(settings),
     ],
     base: './',
-    publicDir: source.publicDir,
+    // The app's folder holds its description too: the identity plugin copies all but that.
+    publicDir: false,
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
+      __APP_DESCRIPTION__: JSON.stringify(source.description),
       __TEST_HOOKS__: JSON.stringify(settings.services === 'local'),
       // `npm run android` builds in this mode; only that build carries the phone's ports.
       __ANDROID_SHELL__: JSON.stringify(mode === 'android'),

@@ -3,8 +3,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { appSources } from '../build/app-sources';
 import { baselinePages, DASHBOARD_FILE, PREFETCH_DASHBOARD_FILE, SPLASH_FILE } from './baseline';
+
+const { buildAppConfig } = appSources.kerlap;
 
 const config = buildAppConfig(readBuildSettings({}));
 const pages = baselinePages(config);
@@ -15,7 +17,7 @@ const parse = (file: string): Document => {
 const splash = parse(SPLASH_FILE);
 const dashboard = parse(DASHBOARD_FILE);
 const prefetching = parse(PREFETCH_DASHBOARD_FILE);
-const publicFile = (path: string) => join(import.meta.dirname, '..', 'public', path);
+const publicFile = (path: string) => join(appSources.kerlap.publicDir, path);
 
 describe('the static baseline', () => {
   it('is a splash and a dashboard page with no script or inline handler, and the prefetching copy', () => {

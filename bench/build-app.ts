@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 
 /**
- * Builds this app (never the fixture) for the local stand-ins into `outDir`, with further build
+ * Builds the app `APP` names (this app by default, never the fixture) for the local stand-ins into `outDir`, with further build
  * settings from `env`; the build's own output goes to `logFile`.
  */
 export function buildApp(outDir: string, logFile: string, env: Record<string, string> = {}): void {
@@ -10,7 +10,7 @@ export function buildApp(outDir: string, logFile: string, env: Record<string, st
     encoding: 'utf8',
     env: {
       ...process.env,
-      APP_CONFIG: 'generated',
+      APP: process.env.APP || 'apps/kerlap',
       APP_SERVICES: 'local',
       VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
       ...env,

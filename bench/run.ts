@@ -6,7 +6,7 @@ import { CustomPageConfig, DashboardConfig } from '../src/config/activity-config
 import type { AppConfig } from '../src/config/app-config';
 import { readBuildSettings } from '../src/config/build-settings';
 import { PageCardItem } from '../src/config/dashboard-item';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { appSourceFrom } from '../build/app-sources';
 import { runAppCold } from './app-cold-run';
 import { runApp, APP_ANSWER, HEAP_CYCLES, type AppFacts } from './app-run';
 import { parseArgs } from './args';
@@ -64,9 +64,10 @@ async function main(): Promise<void> {
     buildApp(APP_DIR, join(OUT, 'vite-build.log'));
   }
   const settings = readBuildSettings({ ...process.env, APP_SERVICES: 'local' });
-  const config = buildAppConfig(settings);
+  const source = appSourceFrom(process.env);
+  const config = source.buildAppConfig(settings);
   const facts = appFacts(config);
-  await writeBaseline({ config, publicDir: join(ROOT, 'public'), outDir: BASELINE_DIR });
+  await writeBaseline({ config, publicDir: source.publicDir, outDir: BASELINE_DIR });
   const scripts = await builtScripts(APP_DIR);
   const firstBundle = new Set(await firstBundleFiles(APP_DIR));
   const allScripts = {

@@ -3,8 +3,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { appSources } from '../build/app-sources';
 import { webAppManifest } from './web-app/web-app-manifest';
+
+const { buildAppConfig } = appSources.kerlap;
 
 // The committed phone shells against the sources they are made from: a failure here means
 // `npm run android` (or `npm run android:assets` for the pictures) was not run after a change.

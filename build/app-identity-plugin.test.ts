@@ -11,7 +11,7 @@ const configOf = (name: keyof typeof appSources) => appSources[name].buildAppCon
 
 describe('the page of the app being built', () => {
   it.each([
-    ['generated', '<title>&quot;Panduan Aplikasi Kerlap&quot;</title>', '#0b141b'],
+    ['kerlap', '<title>&quot;Panduan Aplikasi Kerlap&quot;</title>', '#0b141b'],
     ['fixture', '<title>&quot;Fixture Guide&quot;</title>', '#fffbf0'],
   ] as const)('carries the %s app title and theme colour', (name, title, colour) => {
     const html = identityHtml(page, configOf(name));
@@ -25,20 +25,23 @@ describe('the page of the app being built', () => {
   });
 });
 
-describe('APP_CONFIG', () => {
+describe('the app to build', () => {
   it.each([
-    [undefined, 'generated'],
-    ['', 'generated'],
-    ['fixture', 'fixture'],
-  ])('%s builds the %s app', (value, name) => {
-    expect(appSourceFrom({ APP_CONFIG: value }).name).toBe(name);
+    [{}, 'kerlap'],
+    [{ APP: '' }, 'kerlap'],
+    [{ APP: 'apps/fixture' }, 'fixture'],
+    [{ APP_CONFIG: 'fixture' }, 'fixture'],
+    [{ APP_CONFIG: 'generated' }, 'kerlap'],
+    [{ APP: 'apps/kerlap', APP_CONFIG: 'fixture' }, 'kerlap'],
+  ])('%o builds the %s app', (env, name) => {
+    expect(appSourceFrom(env).name).toBe(name);
   });
 
-  it('stops on any other name', () => {
-    expect(() => appSourceFrom({ APP_CONFIG: 'other' })).toThrow(AppSourceError);
+  it.each([{ APP_CONFIG: 'other' }, { APP: 'apps/none' }, { APP: 'src' }])('stops on %o', (env) => {
+    expect(() => appSourceFrom(env)).toThrow(AppSourceError);
   });
 
-  it.each(Object.values(appSources))('$name names an icon among its assets', (source) => {
+  it.each(Object.values(appSources))('$name has a PNG icon among its files', (source) => {
     expect(readFileSync(`${source.publicDir}/${source.appIcon}`).subarray(1, 4).toString()).toBe(
       'PNG',
     );

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../src/config/app-config';
-import { runtimeAssetsDir, type AppSource } from './app-sources';
+import type { AppSource } from './app-sources';
 
 const escapeHtml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -27,30 +27,19 @@ export function identityHtml(html: string, config: AppConfig): string {
 }
 
 /**
- * Builds the runtime as the app `source` names: the entry point gets that app's configuration,
- * the page its title, theme colour and icon, and the build its assets with the runtime's own.
+ * Builds the runtime as the app `source` names: the page gets its title, theme colour and icon,
+ * and the build every file of the app's folder but its description, which the bundle carries.
  */
 export function appIdentityPlugin(source: AppSource, config: AppConfig): Plugin {
   return {
     name: 'app-identity',
     enforce: 'pre',
-    resolveId(id) {
-      return /\/config\/generated\/app-config$/.test(id) ? source.module : undefined;
-    },
     transformIndexHtml: (html) => identityHtml(html, config),
     generateBundle() {
-      this.emitFile({
-        type: 'asset',
-        fileName: 'icon.png',
-        source: readFileSync(path.join(source.publicDir, source.appIcon)),
-      });
-      if (path.resolve(source.publicDir, 'assets') === path.resolve(runtimeAssetsDir)) return;
-      for (const file of filesUnder(runtimeAssetsDir)) {
-        this.emitFile({
-          type: 'asset',
-          fileName: path.join('assets', path.relative(runtimeAssetsDir, file)),
-          source: readFileSync(file),
-        });
+      for (const file of filesUnder(source.publicDir)) {
+        const fileName = path.relative(source.publicDir, file);
+        if (fileName === 'app.json') continue;
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
       }
     },
   };

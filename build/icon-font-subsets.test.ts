@@ -1,8 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { appSources } from '../build/app-sources';
 import { buildIconFontSubsets, glyphsInUse } from './icon-font-subsets';
+
+const { buildAppConfig } = appSources.kerlap;
 
 const config = buildAppConfig(readBuildSettings({}));
 

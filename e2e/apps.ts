@@ -16,7 +16,7 @@ export const fixtureApp: BuiltApp = {
   config: appSources.fixture.buildAppConfig(settings),
 };
 
-/** What `npm run build` made: this app, or the one `APP_CONFIG` names. */
+/** What `npm run build` made: this app, or the one `APP` names. */
 export const builtApp: BuiltApp = {
   distDir: process.env.APP_DIST ?? 'dist',
   config: appSourceFrom(process.env).buildAppConfig(settings),

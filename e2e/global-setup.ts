@@ -7,7 +7,7 @@ import { findChromium } from './chromium';
 /** Fails early, with one line, when a build or the browser is missing. */
 export default async function setup(project: TestProject): Promise<void> {
   const builds = [
-    [fixtureApp.distDir, `APP_CONFIG=fixture APP_DIST=${fixtureApp.distDir} `],
+    [fixtureApp.distDir, `APP=apps/fixture APP_DIST=${fixtureApp.distDir} `],
     [builtApp.distDir, ''],
   ];
   for (const [dir, env] of builds) {

@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { CustomPageConfig } from '../src/config/activity-config';
 import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { appSourceFrom } from '../build/app-sources';
 import { builtApp } from './apps';
 import { launchApp, waitForDashboard, type AppHarness } from './harness';
+
+const { buildAppConfig } = appSourceFrom(process.env);
 
 const config = buildAppConfig(readBuildSettings(process.env));
 const pages = config.activities

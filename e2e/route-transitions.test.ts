@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { appSourceFrom } from '../build/app-sources';
 import { builtApp } from './apps';
 import { launchApp, openDashboard, transitionsEnded, type AppHarness } from './harness';
 import { bareFrames, startScreencast } from './screencast';
+
+const { buildAppConfig } = appSourceFrom(process.env);
 
 const config = buildAppConfig(readBuildSettings(process.env));
 const pageRoute = config.activities.find((entry) => entry.config.kind === 'customPage')?.config

@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { appSourceFrom } from '../build/app-sources';
 import { builtApp } from './apps';
 import { launchApp, openDashboard, type AppHarness } from './harness';
+
+const { buildAppConfig } = appSourceFrom(process.env);
 
 const settings = readBuildSettings(process.env);
 const config = buildAppConfig(settings);

@@ -111,7 +111,7 @@ describe('a page whose picture is still loading', () => {
       [`${folder}slow-picture.png`]: async (route) => {
         await held;
         await route.fulfill({
-          path: fileURLToPath(new URL('../public/icon.png', import.meta.url)),
+          path: fileURLToPath(new URL('../apps/fixture/icon.png', import.meta.url)),
         });
       },
     });

@@ -6,8 +6,8 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-const ICON = 'public/icon.png';
-const SPLASH = 'public/downloaded_assets/file_1621437197008.png';
+const ICON = 'apps/kerlap/icon.png';
+const SPLASH = 'apps/kerlap/downloaded_assets/file_1621437197008.png';
 // The sizes the generator expects of its sources.
 const ICON_SIZE = 1024;
 const SPLASH_SIZE = 2732;

@@ -3,7 +3,9 @@
 import { writeFile } from 'node:fs/promises';
 import { buildIconFontSubsets } from '../build/icon-font-subsets';
 import { readBuildSettings } from '../src/config/build-settings';
-import { buildAppConfig } from '../src/config/generated/app-config';
+import { appSources } from '../build/app-sources';
+
+const { buildAppConfig } = appSources.kerlap;
 
 for (const { family, subset, bytes } of await buildIconFontSubsets(
   buildAppConfig(readBuildSettings(process.env)),

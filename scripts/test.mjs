@@ -33,7 +33,7 @@ const laterSteps = [
     'build the fixture app',
     'node',
     ['scripts/build.mjs'],
-    { APP_SERVICES: 'local', APP_CONFIG: 'fixture', APP_DIST: 'dist-fixture' },
+    { APP_SERVICES: 'local', APP: 'apps/fixture', APP_DIST: 'dist-fixture' },
   ],
   [
     'browser tests',

@@ -46,7 +46,7 @@ export async function launchPhone(): Promise<PhoneHarness> {
   const outDir = mkdtempSync(join(tmpdir(), 'phone-build-'));
   process.env.APP_SERVICES = 'production';
   // The phone shell in android/ carries this app's identity, so the phone build is this app's.
-  process.env.APP_CONFIG = 'generated';
+  process.env.APP = 'apps/kerlap';
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   // The test runner sets NODE_ENV to "test", which would give a development bundle (whose style
   // injection the content security policy refuses); the phone gets a production one.

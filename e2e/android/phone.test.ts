@@ -2,10 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ActivityConfig, CustomPageConfig } from '../../src/config/activity-config';
 import { readBuildSettings } from '../../src/config/build-settings';
-import { buildAppConfig, LINK_CARD_URL } from '../../src/config/generated/app-config';
+import { appSources } from '../../build/app-sources';
 import { transitionsEnded } from '../harness';
 import { launchPhone, type PhoneApp, type PhoneHarness } from './phone-harness';
 import type { DeviceSetup } from './scripted-device';
+
+const { buildAppConfig } = appSources.kerlap;
 
 const settings = readBuildSettings({});
 const config = buildAppConfig(settings);
@@ -267,7 +269,7 @@ describe('the phone build over the Android bridge', () => {
   );
 
   it('reports "Could not launch" when no app takes the link card\'s address, and opens it when one does', async () => {
-    const link = settings.linkCardUrl ?? LINK_CARD_URL;
+    const link = settings.linkCardUrl ?? 'https://short.example/daftar-kerlap';
     for (const launchable of [[], [link]]) {
       await start({ launchable });
       await grid().locator('[data-kind="linkCard"] button').click();

@@ -1,5 +1,6 @@
-import { buildAppConfig } from '../config/generated/app-config';
 import { makesServiceWorker } from '../config/build-settings';
+import { buildAppConfig } from '../config/description/build-app-config';
+import { appDescription } from '../config/description/bundled-description';
 import { buildSettings } from '../config/settings';
 import { webCrashReporter } from '../platform/crash-reporting/web';
 import { silenceDebugPrint } from '../platform/log/log';
@@ -26,7 +27,7 @@ const settings =
   buildSettings.services === 'local'
     ? { ...buildSettings, crashReportDsn: localCrashReportDsn(buildSettings.crashReportDsn) }
     : buildSettings;
-const config = buildAppConfig(settings);
+const config = buildAppConfig(appDescription, settings);
 
 // Not awaited at the top level: the phone's chunk then shares the entry's modules instead of
 // splitting them out of it.

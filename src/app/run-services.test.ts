@@ -9,7 +9,7 @@ import { AnalyticsParticipant } from '../features/remote/analytics-participant';
 import { TelemetryClient } from '../features/remote/telemetry/telemetry-client';
 import { AppConfig } from '../config/app-config';
 import { readBuildSettings } from '../config/build-settings';
-import { buildAppConfig } from '../config/fixture/app-config';
+import { buildAppConfig } from '../config/testing/fixture-app';
 import type { PlatformPorts } from '../kit/app-services';
 import { ANALYTICS_CHANNEL } from '../platform/analytics/definitions';
 import { registerWebAnalyticsPlugin } from '../platform/analytics/web';

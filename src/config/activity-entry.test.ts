@@ -5,7 +5,7 @@ import { CustomPageEntry, type ScreenBuilders } from './activity-entry';
 import { AppConfig } from './app-config';
 import { readBuildSettings } from './build-settings';
 import { configProblems } from './check-config';
-import { buildAppConfig } from './fixture/app-config';
+import { buildAppConfig } from './testing/fixture-app';
 
 const base = buildAppConfig(readBuildSettings({}));
 const firstPage = base.activities.find(

@@ -4,7 +4,7 @@ import { DashboardEntry } from './activity-entry';
 import { AppConfig } from './app-config';
 import { readBuildSettings } from './build-settings';
 import { configProblems } from './check-config';
-import { buildAppConfig } from './fixture/app-config';
+import { buildAppConfig } from './testing/fixture-app';
 
 const config = buildAppConfig(readBuildSettings({}));
 const dashboardEntry = config.findEntry(config.initialRoute) as DashboardEntry;

@@ -5,7 +5,7 @@ import { AppConfig } from './app-config';
 import { readBuildSettings } from './build-settings';
 import { contrastWarnings } from './contrast-warnings';
 import { PageCardItem, type ImageCardData } from './dashboard-item';
-import { buildAppConfig } from './generated/app-config';
+import { buildAppConfig } from './testing/fixture-app';
 import type { ThemeConfig } from './theme-config';
 
 const base = buildAppConfig(readBuildSettings({}));

@@ -7,7 +7,7 @@ import { resolveTheme } from '../../kit/theme/resolved-theme';
 import { DashboardConfig } from '../../config/activity-config';
 import { readBuildSettings } from '../../config/build-settings';
 import { NativeAdCardItem } from '../../config/dashboard-item';
-import { buildAppConfig } from '../../config/fixture/app-config';
+import { buildAppConfig } from '../../config/testing/fixture-app';
 import { NATIVE_AD_CHANNEL } from '../../platform/ad-sdk/definitions';
 import { createAdSdk } from '../../platform/ad-sdk/index';
 import { FakeAdSdk } from '../../platform/ad-sdk/fake';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../config/app-config';
 import { readBuildSettings } from '../../config/build-settings';
-import { buildAppConfig } from '../../config/fixture/app-config';
+import { buildAppConfig } from '../../config/testing/fixture-app';
 import type { DeviceInfo, DeviceInfoService } from '../../platform/device/definitions';
 import { setPrintSink } from '../../platform/log/log';
 import { AdMobBannerUnit } from './banner-ad-unit';

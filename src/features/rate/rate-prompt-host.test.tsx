@@ -6,7 +6,7 @@ import { Navigator } from '../../kit/navigator/navigator';
 import { resolveTheme, ResolvedThemeContext } from '../../kit/theme/resolved-theme';
 import { AppConfigContext, NavigatorContext } from '../../kit/view-context';
 import type { AppConfig } from '../../config/app-config';
-import { lightTheme } from '../../config/fixture/theme';
+import { lightTheme } from '../../config/testing/fixture-app';
 import { InMemoryPreferences } from '../../platform/preferences/fake';
 import { FakeTime } from '../../platform/time/fake';
 import { FakeUrlLauncher } from '../../platform/url-launcher/fake';

@@ -2,7 +2,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../config/activity-config';
-import { SECOND_PAGE_ID } from '../../config/fixture/app-config';
+import { SECOND_PAGE_ID } from '../../config/testing/fixture-app';
 import { argbToCss } from '../../kit/theme/css-color';
 import { useResolvedTheme } from '../../kit/theme/resolved-theme';
 import { ActivityFrame } from './activity-frame';

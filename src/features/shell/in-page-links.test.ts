@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../config/activity-config';
-import { buildAppConfig } from '../../config/fixture/app-config';
+import { buildAppConfig } from '../../config/testing/fixture-app';
 import { buildSettings } from '../../config/settings';
 import { debugPrint } from '../../platform/log/log';
 import { decideInPageNavigation, type PageContext } from './in-page-links';

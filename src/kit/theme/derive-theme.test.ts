@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { darkScheme, darkTheme, lightScheme, lightTheme } from '../../config/fixture/theme';
+import { darkScheme, darkTheme, lightScheme, lightTheme } from '../../config/testing/fixture-app';
 import { deriveTheme } from './derive-theme';
 
 const light = deriveTheme(lightTheme);

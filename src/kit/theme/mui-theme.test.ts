@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { darkTheme, lightTheme } from '../../config/fixture/theme';
+import { darkTheme, lightTheme } from '../../config/testing/fixture-app';
 import { deriveTheme } from './derive-theme';
 import { toMuiTheme } from './mui-theme';
 

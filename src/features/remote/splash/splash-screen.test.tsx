@@ -5,7 +5,7 @@ import type { AppServices } from '../../../kit/app-services';
 import { Navigator } from '../../../kit/navigator/navigator';
 import { AppConfigContext, NavigatorContext, ServicesContext } from '../../../kit/view-context';
 import { readBuildSettings } from '../../../config/build-settings';
-import { buildAppConfig } from '../../../config/fixture/app-config';
+import { buildAppConfig } from '../../../config/testing/fixture-app';
 import { FakeHttpClient } from '../../../platform/http/fake';
 import { FakeLifecycle } from '../../../platform/lifecycle/fake';
 import { FakePaintTiming } from '../../../platform/paint-timing/fake';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { darkTheme } from '../../../config/fixture/theme';
+import { darkTheme } from '../../../config/testing/fixture-app';
 import { deriveTheme } from '../../../kit/theme/derive-theme';
 import { deriveDrawerTheme } from './drawer-theme';
 

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../../config/activity-config';
 import type { AppConfig } from '../../../config/app-config';
-import { buildAppConfig } from '../../../config/fixture/app-config';
+import { buildAppConfig } from '../../../config/testing/fixture-app';
 import { buildSettings } from '../../../config/settings';
 import type { AppServices } from '../../../kit/app-services';
 import { Navigator } from '../../../kit/navigator/navigator';

@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { DashboardConfig } from '../activity-config';
-import { AboutConfig, CustomPageConfig } from '../activity-config';
-import { readBuildSettings } from '../build-settings';
-import { configProblems } from '../check-config';
-import type { DashboardItem } from '../dashboard-item';
+import { appSources } from '../build/app-sources';
+import type { DashboardConfig } from '../src/config/activity-config';
+import { AboutConfig, CustomPageConfig } from '../src/config/activity-config';
+import { readBuildSettings } from '../src/config/build-settings';
+import { configProblems } from '../src/config/check-config';
+import type { DashboardItem } from '../src/config/dashboard-item';
 import {
   LinkCardItem,
   NativeAdCardItem,
   PageCardItem,
   TitleListGroupItem,
-} from '../dashboard-item';
-import { buildAppConfig, DEVELOPER_PAGE_URL, LINK_CARD_URL } from './app-config';
+} from '../src/config/dashboard-item';
 
+const { buildAppConfig } = appSources.kerlap;
 const config = buildAppConfig(readBuildSettings({}));
+// This app's own addresses, which the build settings DEVELOPER_PAGE_URL and LINK_CARD_URL replace.
+const DEVELOPER_PAGE_URL = 'https://hub.tallix.example/developer/vantor_elm';
+const LINK_CARD_URL = 'https://short.example/daftar-kerlap';
 const dashboard = config.findEntry(config.initialRoute)?.config as DashboardConfig;
 
 const describeItem = (item: DashboardItem): string => {

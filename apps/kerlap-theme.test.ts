@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { appTheme, colorScheme, customPageTheme, dashboardTheme } from './theme';
+import { appSources } from '../build/app-sources';
+import { namedThemes } from '../src/config/description/build-app-config';
+
+const theme = namedThemes(appSources.kerlap.description);
+const appTheme = theme('app');
+const dashboardTheme = theme('dashboard');
+const customPageTheme = theme('customPage');
+const colorScheme = appTheme.scheme;
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
