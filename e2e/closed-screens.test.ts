@@ -99,9 +99,14 @@ describe('closed screens', () => {
       await open();
       await settle();
       expect(await watchPage()).toBe(true);
+      const shown = await page
+        .locator(`.route[aria-hidden="false"][data-route="${firstPage.route}"]`)
+        .elementHandle();
       await close();
       await settle();
-      await page.locator(`[data-route="${firstPage.route}"]`).waitFor({ state: 'detached' });
+      // That very screen goes: left alone, the dashboard may build the page ahead anew meanwhile.
+      await expect.poll(() => shown?.evaluate((screen) => screen.isConnected)).toBe(false);
+      await shown?.dispose();
     }
     expect(await page.evaluate(() => window.__app?.navigator.stack.map((e) => e.name))).toEqual([
       dashboardRoute,
