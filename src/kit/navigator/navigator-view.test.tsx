@@ -67,4 +67,27 @@ describe('NavigatorView', () => {
     expect(shown.map((host) => host.dataset.route)).toEqual(['/', '/b', '/d']);
     expect(shown.map((host) => host.style.visibility)).toEqual(['hidden', 'hidden', 'visible']);
   });
+
+  // A touch on a card marks its page, often built ahead already, for opening at once: the
+  // touch then has nothing to render.
+  it('renders a built route no more when it is marked for opening at once', () => {
+    const renders: string[] = [];
+    function Screen({ name }: { name: string }) {
+      renders.push(`${name}:${String(useIsTopRoute())}`);
+      return <p>{name}</p>;
+    }
+    const navigator = new Navigator('/', () => true);
+    const routes = new Map([
+      ['/', () => <p>home</p>],
+      ['/page', () => <Screen name="page" />],
+    ]);
+    render(<NavigatorView navigator={navigator} routes={routes} />);
+    act(() => navigator.prepare('/page'));
+    const built = renders.length;
+    act(() => navigator.prepare('/page', { atOnce: true }));
+    expect(renders.length).toBe(built);
+
+    act(() => navigator.pushNamed('/page'));
+    expect(renders.at(-1)).toBe('page:true');
+  });
 });

@@ -164,6 +164,16 @@ function useRouteTransitions(
   return { leaving, left, entering, entered };
 }
 
+/** `wanted`, each route already in `drawn` as it was drawn; `drawn` itself when nothing changed. */
+function keepDrawn(
+  drawn: readonly RouteEntry[],
+  wanted: readonly RouteEntry[],
+): readonly RouteEntry[] {
+  const kept = wanted.map((entry) => drawn.find((seen) => seen.key === entry.key) ?? entry);
+  const same = kept.length === drawn.length && kept.every((entry, index) => entry === drawn[index]);
+  return same ? drawn : kept;
+}
+
 /**
  * Draws every route of the stack; only the top one is reachable, and visible once it has come
  * in.
@@ -178,13 +188,19 @@ export function NavigatorView({
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const wanted = useSyncExternalStore(navigator.subscribe, navigator.getPreparedSnapshot);
   // Routes built ahead are built as a transition: input that comes meanwhile goes first. One
-  // the user is about to open is built in this very render.
+  // the user is about to open is built in this very render. A route keeps the entry it was
+  // first drawn with: marked for opening at once later (a touch on its card), it is the same
+  // screen, and a new entry would render it again on the touch and once more after it.
   const [transitioned, setPrepared] = useState(wanted);
-  useEffect(() => startTransition(() => setPrepared(wanted)), [wanted]);
-  const atOnce = wanted.filter((entry) => entry.atOnce);
+  useEffect(
+    () => startTransition(() => setPrepared((drawn) => keepDrawn(drawn, wanted))),
+    [wanted],
+  );
   const prepared = [
-    ...transitioned.map((entry) => atOnce.find((now) => now.key === entry.key) ?? entry),
-    ...atOnce.filter((now) => !transitioned.some((entry) => entry.key === now.key)),
+    ...transitioned,
+    ...wanted.filter(
+      (entry) => entry.atOnce && !transitioned.some((drawn) => drawn.key === entry.key),
+    ),
   ];
   const firstKey = useMemo(() => navigator.stack[0]?.key, [navigator]);
   const animates = useCallback(
