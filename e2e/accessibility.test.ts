@@ -14,11 +14,12 @@ const pages = config.activities
   .map((entry) => entry.config)
   .filter((activity): activity is CustomPageConfig => activity.kind === 'customPage');
 const withBanner = pages.find((activity) => activity.bannerAds.length > 0) as CustomPageConfig;
-const withoutAds = pages.find((activity) => !activity.adsEnabled) as CustomPageConfig;
+// Any of these the app may lack; the steps that need one say so and are skipped.
+const withoutAds = pages.find((activity) => !activity.adsEnabled);
 const quietPage = pages.find(
   (activity) => activity.adsEnabled && activity.interstitialAds.length === 0,
-) as CustomPageConfig;
-const adPage = pages.find((activity) => activity.interstitialAds.length > 0) as CustomPageConfig;
+);
+const adPage = pages.find((activity) => activity.interstitialAds.length > 0);
 
 // Read from the installed package and run in the page: nothing is fetched.
 const AXE_SOURCE = readFileSync(
@@ -155,10 +156,11 @@ describe('no serious or critical accessibility finding', () => {
     expect(await findings(page)).toEqual([]);
   });
 
-  it.each([
+  it.for([
     ['a page with a banner', withBanner],
     ['a page without ads', withoutAds],
-  ])('on %s', async (_, activity) => {
+  ] as const)('on %s', async ([name, activity], { skip }) => {
+    if (!activity) return skip(`the app has no ${name}`);
     page = await app.newPage();
     await openDashboard(page, app.url, '?ads.interstitial=never');
     await push(activity.route);
@@ -188,7 +190,10 @@ describe('no serious or critical accessibility finding', () => {
     expect(await findings(page)).toEqual([]);
   });
 
-  it('over an interstitial', async () => {
+  it('over an interstitial', async ({ skip }) => {
+    if (!quietPage || !adPage) {
+      return skip('the app needs a page with interstitials and one with ads but none');
+    }
     page = await app.newPage();
     // Every draw at zero: the first interstitial comes with the third navigation.
     await page.addInitScript(() => {

@@ -191,11 +191,18 @@ describe('ad requests', () => {
     expect(seen.filter((view) => !view.visible)).toEqual([]);
   });
 
-  it('ask for nothing new on a route below the top, and go on once it is back on top', async () => {
-    // A taller screen must bring more cards into the grid: this app's dashboard is long enough.
+  it('ask for nothing new on a route below the top, and go on once it is back on top', async ({
+    skip,
+  }) => {
+    // A taller screen must bring more cards into the grid: the built app's dashboard, when it
+    // has native ad cards enough to be long.
+    const ownDashboard = builtApp.config.initialRoute;
+    const ownNatives = (builtApp.config.findEntry(ownDashboard)?.config as DashboardConfig)
+      .items({ appConfig: builtApp.config })
+      .filter((item) => item.kind === 'nativeAdCard').length;
+    if (ownNatives < 3) return skip("the built app's dashboard has fewer than 3 native ad cards");
     const own = await launchApp(builtApp);
     onTestFinished(() => own.close());
-    const ownDashboard = builtApp.config.initialRoute;
     const ownPage = builtApp.config.activities
       .map((entry) => entry.config)
       .find((activity) => activity.kind === 'customPage') as ActivityConfig;

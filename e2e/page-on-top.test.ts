@@ -12,10 +12,9 @@ const dashboard = config.findEntry(dashboardRoute)?.config as DashboardConfig;
 const cardPages = dashboard
   .items({ appConfig: config })
   .flatMap((item) => (item instanceof PageCardItem ? [item.target] : []));
-const withAd = cardPages.find((target) => target.interstitialAds.length > 0) as CustomPageConfig;
-const withoutAd = cardPages.find(
-  (target) => target.interstitialAds.length === 0,
-) as CustomPageConfig;
+// Either the app may lack; the test then says so and is skipped.
+const withAd = cardPages.find((target) => target.interstitialAds.length > 0);
+const withoutAd = cardPages.find((target) => target.interstitialAds.length === 0);
 const address = (target: CustomPageConfig) => new URL(target.htmlAssetPath, app.url).href;
 
 let app: AppHarness;
@@ -52,39 +51,44 @@ const back = async () => {
 const interstitial = () => page.getByRole('dialog', { name: 'Interstitial ad' });
 
 describe('a page that comes on top', () => {
-  it('shows its document when it was built ahead and other pages were opened meanwhile', async () => {
-    page = await app.newPage();
-    // Every random draw at one half: the first interstitial comes with the fifth navigation.
-    await page.addInitScript(() => {
-      Math.random = () => 0.5;
-    });
-    await openDashboard(page, app.url, '?ads.native=never');
-    // Left alone, the dashboard builds the pages of the cards on screen out of sight.
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(1000);
-        return page.evaluate(
-          (routes) =>
-            routes.every((route) =>
-              window.__app?.navigator.getPreparedSnapshot().some((entry) => entry.name === route),
-            ),
-          [withAd.route, withoutAd.route],
-        );
-      })
-      .toBe(true);
+  // Needs a page card with interstitials and one without.
+  it.skipIf(!withAd || !withoutAd)(
+    'shows its document when it was built ahead and other pages were opened meanwhile',
+    async () => {
+      const [ad, quiet] = [withAd!, withoutAd!];
+      page = await app.newPage();
+      // Every random draw at one half: the first interstitial comes with the fifth navigation.
+      await page.addInitScript(() => {
+        Math.random = () => 0.5;
+      });
+      await openDashboard(page, app.url, '?ads.native=never');
+      // Left alone, the dashboard builds the pages of the cards on screen out of sight.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(1000);
+          return page.evaluate(
+            (routes) =>
+              routes.every((route) =>
+                window.__app?.navigator.getPreparedSnapshot().some((entry) => entry.name === route),
+              ),
+            [ad.route, quiet.route],
+          );
+        })
+        .toBe(true);
 
-    // Navigations two to four, each pushing a page over the others built ahead.
-    for (let visit = 0; visit < 3; visit++) {
-      await card(withoutAd).click();
-      await expect.poll(topDocument).toBe(address(withoutAd));
-      await back();
-    }
+      // Navigations two to four, each pushing a page over the others built ahead.
+      for (let visit = 0; visit < 3; visit++) {
+        await card(quiet).click();
+        await expect.poll(topDocument).toBe(address(quiet));
+        await back();
+      }
 
-    // The fifth is held by an interstitial until it closes.
-    await card(withAd).click();
-    await interstitial().waitFor();
-    await interstitial().getByRole('button', { name: 'Close ad' }).click();
-    await expect.poll(routeNames).toEqual([dashboardRoute, withAd.route]);
-    await expect.poll(topDocument).toBe(address(withAd));
-  });
+      // The fifth is held by an interstitial until it closes.
+      await card(ad).click();
+      await interstitial().waitFor();
+      await interstitial().getByRole('button', { name: 'Close ad' }).click();
+      await expect.poll(routeNames).toEqual([dashboardRoute, ad.route]);
+      await expect.poll(topDocument).toBe(address(ad));
+    },
+  );
 });

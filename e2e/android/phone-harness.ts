@@ -42,11 +42,12 @@ export interface PhoneApp {
  * production hosts are answered here: telemetry by the local stand-in, crash reports by the
  * local collector; nothing leaves the machine.
  */
-export async function launchPhone(): Promise<PhoneHarness> {
+export async function launchPhone(app = 'apps/kerlap'): Promise<PhoneHarness> {
   const outDir = mkdtempSync(join(tmpdir(), 'phone-build-'));
   process.env.APP_SERVICES = 'production';
-  // The phone shell in android/ carries this app's identity, so the phone build is this app's.
-  process.env.APP = 'apps/kerlap';
+  // The phone shell in android/ carries this app's identity, so the phone tests build this app;
+  // another app's bundle runs in the same bridge when named.
+  process.env.APP = app;
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   // The test runner sets NODE_ENV to "test", which would give a development bundle (whose style
   // injection the content security policy refuses); the phone gets a production one.

@@ -99,6 +99,9 @@ export class CustomPageConfig extends activityKind('customPage', {
   htmlAssetPath: field<string>(),
 }) {}
 
+/** How opaque the black fill of About's DEVELOPER'S PAGE button is, over the screen's background. */
+export const DEVELOPER_PAGE_BUTTON_OPACITY = 0.45;
+
 export class AboutConfig extends activityKind('about', {
   developerName: field<string>(),
   developerPageUrl: field<string>(),

@@ -14,6 +14,11 @@ const dashboard = base.findEntry(base.initialRoute) as DashboardEntry;
 const page = base.activities.find((entry) => entry.config.kind === 'customPage')!;
 const card = (page.items.values().next().value as PageCardItem).card;
 
+const schemeTheme = (background: number, onSurface: number): ThemeConfig => ({
+  ...base.theme,
+  scheme: { ...base.theme.scheme, background, onSurface },
+});
+
 const barTheme = (color: number, titleColor: number): ThemeConfig => ({
   ...base.theme,
   appBar: {
@@ -81,6 +86,18 @@ describe('contrastWarnings', () => {
           titleStyle: { fontSize: 15, fontWeight: 700, color: 0xffffffff },
         },
       }),
+      [],
+    ],
+    [
+      "a light scheme's dark text on About's button, black at 45 % over a light background",
+      app({ theme: schemeTheme(0xfff6f1e3, 0xff1f2a1f) }),
+      [
+        "About's DEVELOPER'S PAGE button: text 0xff1f2a1f on its fill of black at 45 % over the background 0xfff6f1e3 reaches 4.01:1, text needs 4.5:1",
+      ],
+    ],
+    [
+      "a dark scheme's light text on About's button",
+      app({ theme: schemeTheme(0xff0b141b, 0xffffffff) }),
       [],
     ],
   ])('%s', (_, config, messages) => {

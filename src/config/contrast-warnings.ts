@@ -1,3 +1,4 @@
+import { AboutConfig, DEVELOPER_PAGE_BUTTON_OPACITY } from './activity-config';
 import type { AppConfig } from './app-config';
 import {
   argbToRgba,
@@ -108,6 +109,21 @@ export function contrastWarnings(config: AppConfig): ContrastWarning[] {
         foreground: bar.titleStyle.color,
         layers: [argbToRgba(bar.color)],
         describe: `the app bar ${argbText(bar.color)}`,
+      });
+    }
+    if (activity instanceof AboutConfig) {
+      // The button's fill is the runtime's, its label the scheme's: a light scheme's dark
+      // on-surface text can fall short on it.
+      const { scheme } = theme;
+      pairs.push({
+        where: "About's DEVELOPER'S PAGE button",
+        text: theme.textStyles?.styles.button ?? { fontSize: 14, fontWeight: 500 },
+        foreground: scheme.onSurface,
+        layers: [
+          argbToRgba(scheme.background),
+          { ...BLACK_RGBA, a: DEVELOPER_PAGE_BUTTON_OPACITY },
+        ],
+        describe: `its fill of black at ${DEVELOPER_PAGE_BUTTON_OPACITY * 100} % over the background ${argbText(scheme.background)}`,
       });
     }
     pairs.push(...imageCardPairs(entry.items.values()));

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { DEVELOPER_PAGE_BUTTON_OPACITY } from '../../../config/activity-config';
 import { argbToCss, withOpacity } from '../../../kit/theme/css-color';
 import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
 import { textStyleCss } from '../../shell/text-style-css';
@@ -15,7 +16,7 @@ export function DeveloperPageButton({ onPress }: { onPress: () => void }) {
         padding: '20px 40px',
         borderRadius: '9999px',
         border: `1px solid ${onSurface}`,
-        backgroundColor: argbToCss(withOpacity(0xff000000, 0.45)),
+        backgroundColor: argbToCss(withOpacity(0xff000000, DEVELOPER_PAGE_BUTTON_OPACITY)),
         ...textStyleCss(theme.textTheme.button, onSurface),
       }}
     >
