@@ -79,6 +79,38 @@ describe('ReportQueue', () => {
     expect(store.size).toBe(0);
   });
 
+  it('doubles the back-off from 5 s up to its one-hour cap, and keeps it there', async () => {
+    const failures = 13;
+    const { time, queue, attempts } = setUp(
+      Array.from({ length: failures }, () => ({ kind: 'retry' })),
+    );
+    await queue.add(envelope('one'));
+    await settle();
+    const waits: number[] = [];
+    while (attempts.length <= failures) {
+      const [wait = 0] = time.pendingDelays();
+      waits.push(wait);
+      time.advance(wait);
+      await settle();
+    }
+    const s = 1_000;
+    expect(waits).toEqual([
+      5 * s,
+      10 * s,
+      20 * s,
+      40 * s,
+      80 * s,
+      160 * s,
+      320 * s,
+      640 * s,
+      1_280 * s,
+      2_560 * s,
+      3_600 * s,
+      3_600 * s,
+      3_600 * s,
+    ]);
+  });
+
   it('sends nothing before a 429 has waited out, and then the oldest report first', async () => {
     const { queue, attempts, advance } = setUp([{ kind: 'retry', afterMs: 60_000 }]);
     await queue.add(envelope('first'));
