@@ -37,7 +37,12 @@ interface Pending {
 type Respond = () => HttpResponse | Promise<HttpResponse>;
 
 function setUp(
-  options: { manager?: InterstitialDelayReceiver; random?: RandomFactory; respond?: Respond } = {},
+  options: {
+    manager?: InterstitialDelayReceiver;
+    random?: RandomFactory;
+    respond?: Respond;
+    hmac?: (time: FakeTime) => Hmac;
+  } = {},
 ) {
   const time = new FakeTime(START);
   const http = new FakeHttpClient();
@@ -49,7 +54,7 @@ function setUp(
     timers: time,
     random: options.random ?? seededRandomFactory(7),
     http,
-    hmac: nodeHmac,
+    hmac: options.hmac?.(time) ?? nodeHmac,
     lifecycle,
     origin: 'https://ping.example',
     log: (line) => lines.push(line),
@@ -511,6 +516,25 @@ describe('TelemetryClient impression reports', () => {
       '&_s=yytcubphktdyvxa6hx2wldowmnk';
     expect(http.requests.at(-1)).toBe(url);
     expect(lines).toContain(`Report url -> ${url}`);
+  });
+
+  it('sends the moment it signed, however long the signing takes', async () => {
+    // Web Crypto answers on a later turn: the clock has moved on by then.
+    const slowHmac = (time: FakeTime): Hmac => ({
+      hmacSha1: async (key, message) => {
+        time.setNow(time.nowMs() + 250);
+        return nodeHmac.hmacSha1(key, message);
+      },
+    });
+    const { http, client } = setUp({ hmac: slowHmac });
+    await settle();
+    await client.reportInterstitialImpression();
+    const sent = new URL(http.requests.at(-1) ?? 'https://none/').searchParams;
+    const signed = createHmac('sha1', SETTINGS.signingKey)
+      .update(`${APP_KEY}:${sent.get('t')}:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
+    expect({ t: sent.get('t'), _s: sent.get('_s') }).toEqual({ t: String(START), _s: signed });
   });
 
   it('logs and drops a report that fails, arming no ping', async () => {
