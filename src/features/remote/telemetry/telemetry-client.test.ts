@@ -75,9 +75,16 @@ const pingTimers = (time: FakeTime) => time.pendingDelays().filter((d) => d > 15
 afterEach(() => TelemetryClient.processWide.resetForTests());
 
 describe('TelemetryClient instance', () => {
-  it('fails with "No initialized" before installation, is the installed client afterwards and takes no second one', () => {
-    expect(() => TelemetryClient.instance).toThrow('No initialized');
-    expect(TelemetryClient.instanceOrUndefined).toBeUndefined();
+  it('fails with "No initialized", naming the client, before installation, is the installed client afterwards and takes no second one', () => {
+    const tooEarly = (() => {
+      try {
+        return TelemetryClient.instance;
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(tooEarly).toBeInstanceOf(Error);
+    expect(String(tooEarly)).toBe('TelemetryClientNotInitializedError: No initialized');
     const { client } = setUp();
     TelemetryClient.processWide.install(client);
     expect(TelemetryClient.instance).toBe(client);

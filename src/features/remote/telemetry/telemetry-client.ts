@@ -59,10 +59,6 @@ export class TelemetryClient {
     return TelemetryClient.processWide.get();
   }
 
-  static get instanceOrUndefined(): TelemetryClient | undefined {
-    return TelemetryClient.processWide.orUndefined;
-  }
-
   readonly httpClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
