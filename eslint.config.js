@@ -76,6 +76,18 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that read the types: a promise nobody awaits or handles, a switch that misses a case.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      // A default does not stand in for the cases of a union: a new member is then a finding.
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     files: ['**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
