@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { importViolation } from './layers.mjs';
+import { resolveImport } from './resolve-import.mjs';
 
 const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
 
@@ -10,15 +11,16 @@ const inSrc = (file) => {
     : relative.split(path.sep).join('/');
 };
 
-/** Lint rule: a relative import in src/ may only point down the declared layers. */
+/** Lint rule: an import in src/ of a file in src/, however written, may only point down the layers. */
 const layeredImports = {
   meta: { type: 'problem', schema: [] },
   create(context) {
     const from = inSrc(context.filename);
     if (!from) return {};
     const check = (node, source) => {
-      if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const to = inSrc(path.resolve(path.dirname(context.filename), source));
+      if (typeof source !== 'string') return;
+      const file = resolveImport(context.filename, source);
+      const to = file && inSrc(file);
       const why = to ? importViolation(from, to) : undefined;
       if (why) context.report({ node, message: `Imports run down the layers: ${why}.` });
     };
