@@ -6,9 +6,9 @@ import {
   type LoadedCrashReporter,
   type UncaughtKind,
 } from './deferred-crash-reporter';
+import { flushMicrotasks } from '../time/fake';
 
 const OPTIONS = { dsn: 'https://0123456789abcdef0123456789abcdef@crash.example/7', release: 'r' };
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 // A report's promise settles once the client has taken it: the tests go on before that.
 
 /** A client that writes down what it is asked, in order, and the page's error events. */
@@ -48,10 +48,10 @@ function setUp({ failLoads = 0 } = {}) {
     },
   });
   const raise = (error: string, kind: UncaughtKind = 'error') => listener?.(error, kind);
-  /** Runs what was scheduled and lets the load settle. */
+  /** Runs what was scheduled and lets the load flushMicrotasks. */
   const load = async () => {
     for (const task of scheduled.splice(0)) task();
-    await settle();
+    await flushMicrotasks();
   };
   return {
     log,
@@ -109,7 +109,7 @@ describe('DeferredCrashReporter', () => {
     await reporter.init(OPTIONS, () => undefined);
     let done = false;
     void reporter.captureException('early').then(() => (done = true));
-    await settle();
+    await flushMicrotasks();
     expect(done).toBe(false);
     await load();
     expect(done).toBe(true);
