@@ -4,22 +4,16 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { CustomPageConfig } from '../src/config/activity-config';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureApp } from './apps';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import { openDashboard, launchForFile } from './harness';
 
 const SITE = 'https://site.test';
 const firstPage = fixtureApp.config.activities.find((entry) => entry.config.kind === 'customPage')
   ?.config as CustomPageConfig;
 
-let app: AppHarness;
+const app = launchForFile();
 let page: Page;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
 
 afterEach(() => page.context().close());
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CustomPageConfig, DashboardConfig } from '../src/config/activity-config';
 import { PageCardItem } from '../src/config/dashboard-item';
 import { builtApp } from './apps';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import { launchApp, openDashboard, type AppHarness, routeNames } from './harness';
 
 const { config } = builtApp;
 const dashboardRoute = config.initialRoute;
@@ -30,9 +30,6 @@ afterAll(() => app.close());
 
 afterEach(() => page.context().close());
 
-const routeNames = () =>
-  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
-
 const topFrame = () => page.locator('.route[aria-hidden="false"] [data-screen="custom-page"]');
 
 /** Where the frame of the page on top is, once its screen is on top. */
@@ -46,7 +43,7 @@ const card = (target: CustomPageConfig) =>
 
 const back = async () => {
   await page.goBack();
-  await expect.poll(routeNames).toEqual([dashboardRoute]);
+  await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
 };
 
 const interstitial = () => page.getByRole('dialog', { name: 'Interstitial ad' });
@@ -84,7 +81,7 @@ describe('a page that comes on top', () => {
     await card(withAd).click();
     await interstitial().waitFor();
     await interstitial().getByRole('button', { name: 'Close ad' }).click();
-    await expect.poll(routeNames).toEqual([dashboardRoute, withAd.route]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, withAd.route]);
     await expect.poll(topDocument).toBe(address(withAd));
   });
 });
