@@ -1,3 +1,4 @@
+// @ts-check
 import path from 'node:path';
 import ts from 'typescript';
 
@@ -8,6 +9,8 @@ const root = path.resolve(import.meta.dirname, '..');
  * an alias is followed as tsc follows it. It gives the file a specifier names, however it is
  * written (relative, absolute, an alias), or undefined for a package; a file TypeScript does
  * not resolve (a style sheet) is taken as written when the specifier is a path.
+ * @param {string} tsconfigPath
+ * @returns {(fromFile: string, specifier: string) => string | undefined}
  */
 export function importResolver(tsconfigPath) {
   const config = ts.readConfigFile(tsconfigPath, ts.sys.readFile);

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the app. APP_SERVICES=local makes it talk to the stand-ins served beside it.
 import { build } from 'vite';
 

@@ -1,7 +1,12 @@
+// @ts-check
 // `npm start`: builds the app for the local stand-ins and serves it with them.
 import { spawnSync } from 'node:child_process';
 
 const env = { ...process.env, APP_SERVICES: 'local' };
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 const run = (command, args) => spawnSync(command, args, { stdio: 'inherit', env });
 
 const built = run('node', ['scripts/build.mjs']);

@@ -1,3 +1,4 @@
+// @ts-check
 // The closing count of `npm test`, read from vitest's JSON reports.
 
 /**
