@@ -1,5 +1,5 @@
 /** A process-wide service read before the start installed it. */
-export class NotInitializedError extends Error {
+class NotInitializedError extends Error {
   constructor(readonly service: string) {
     // Callers know the message; the name says which service was read too early.
     super('No initialized');

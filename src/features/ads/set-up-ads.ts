@@ -13,7 +13,7 @@ import { NativeAdManager } from './native-ad-manager';
 import { AdMobNativeUnit } from './native-ad-unit';
 
 /** Android below this SDK level gets no ads and no telemetry. */
-export const MIN_ANDROID_SDK = 20;
+const MIN_ANDROID_SDK = 20;
 
 /** The device query answers in milliseconds; past this, under the splash, the app starts without ads. */
 export const DEVICE_INFO_LIMIT_MS = 3_000;

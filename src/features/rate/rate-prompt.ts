@@ -27,7 +27,7 @@ export interface RateDialogState {
 
 export type RateAnswer = 'rate' | 'later' | 'no';
 
-export const RATE_DIALOG_TITLE = 'Rate app';
+const RATE_DIALOG_TITLE = 'Rate app';
 
 // 'opening' covers the wait for the platform's review sheet, so later frames do not open a second
 // dialog; 'stopped' keeps a failed show from failing again on every frame.

@@ -2,7 +2,7 @@ import type { Analytics } from '../../platform/analytics/definitions';
 import type { Preferences } from '../../platform/preferences/definitions';
 import type { NavigationParticipant } from '../../kit/navigator/navigation-participant';
 
-export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 export interface AnalyticsParticipantPorts {
   readonly analytics: Analytics;
