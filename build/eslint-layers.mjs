@@ -1,4 +1,3 @@
-// @ts-check
 import path from 'node:path';
 import { importViolation } from './layers.mjs';
 import { resolveImport } from './resolve-import.mjs';

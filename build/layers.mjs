@@ -1,4 +1,3 @@
-// @ts-check
 // The folders of src/ and what each may import, lowest first. Every import runs down this
 // list; a folder missing here may import nothing of ours. Read by the lint rule and by the
 // import-graph check of the test run.

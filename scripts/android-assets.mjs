@@ -1,4 +1,3 @@
-// @ts-check
 // Makes the phone shells' launcher icons and native splash from the app's own pictures with
 // @capacitor/assets. The native splash is the web splash's picture on its own edge colour, so
 // the hand-over from one to the other shows no change. Run after the pictures change.

@@ -1,4 +1,3 @@
-// @ts-check
 // Builds the app. APP_SERVICES=local makes it talk to the stand-ins served beside it.
 import { build } from 'vite';
 

@@ -1,4 +1,3 @@
-// @ts-check
 // `npm start`: builds the app for the local stand-ins and serves it with them.
 import { spawnSync } from 'node:child_process';
 

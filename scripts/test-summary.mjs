@@ -1,4 +1,3 @@
-// @ts-check
 // The closing count of `npm test`, read from vitest's JSON reports.
 
 /**

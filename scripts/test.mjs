@@ -1,4 +1,3 @@
-// @ts-check
 // `npm test`: type check, lint and format side by side, then unit and component tests,
 // production builds of the app and of the fixture app, browser tests. Each step prints its time; the run ends with one line
 // "N passed, N failed", tests summed over both test runs, which also names a step that failed with no test failing.

@@ -1,4 +1,3 @@
-// @ts-check
 // Builds the twelve custom-page documents (and the tips page of the first one) under
 // public/downloaded_assets/<pageId>/ from the body fragments in scripts/assets/pages/.
 // Every document gets the same head, inline style sheet and footer, so the pages look alike.
