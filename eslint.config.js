@@ -69,10 +69,24 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    // Nothing here only warns, so `eslint .` and `eslint . --max-warnings 0` agree.
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    // Rules that read the types: a promise nobody awaits or handles, a switch that misses a case.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      // A default does not stand in for the cases of a union: a new member is then a finding.
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
   {

@@ -1,7 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { importViolation, layerOf, layers } from './layers.mjs';
+import { importResolver, resolveImport } from './resolve-import.mjs';
 
 const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
 
@@ -14,15 +16,16 @@ function sourceFiles(dir: string): string[] {
 }
 
 const toSrc = (file: string) => path.relative(srcRoot, file).split(path.sep).join('/');
-const importPattern = /(?:\bfrom|\bimport\(?)\s*['"](\.{1,2}\/[^'"]+)['"]/g;
+const importPattern = /(?:\bfrom|\bimport\(?)\s*['"]([^'"]+)['"]/g;
 
-/** Every relative import in src/ as a pair of paths relative to src/. */
+/** Every import in src/ of a file in src/, however written, as a pair of paths relative to src/. */
 function imports(): { from: string; to: string }[] {
   return sourceFiles(srcRoot).flatMap((file) =>
-    [...readFileSync(file, 'utf8').matchAll(importPattern)].map((match) => ({
-      from: toSrc(file),
-      to: toSrc(path.resolve(path.dirname(file), match[1] ?? '')),
-    })),
+    [...readFileSync(file, 'utf8').matchAll(importPattern)].flatMap((match) => {
+      const target = resolveImport(file, match[1] ?? '');
+      const to = target && toSrc(target);
+      return to && !to.startsWith('..') ? [{ from: toSrc(file), to }] : [];
+    }),
   );
 }
 
@@ -56,5 +59,39 @@ describe('the import graph of src/', () => {
       .map(toSrc)
       .filter((file) => !layerOf(file));
     expect(unplaced).toEqual([]);
+  });
+});
+
+describe('an import of src/, however written', () => {
+  // A project that maps an alias onto src/, as a tsconfig's paths would.
+  const folder = mkdtempSync(path.join(tmpdir(), 'import-alias-'));
+  const tsconfig = path.join(folder, 'tsconfig.json');
+  writeFileSync(
+    tsconfig,
+    JSON.stringify({
+      compilerOptions: {
+        baseUrl: srcRoot,
+        paths: { '@/*': ['./*'] },
+        moduleResolution: 'bundler',
+        module: 'ESNext',
+      },
+    }),
+  );
+  const resolve = importResolver(tsconfig);
+  const from = path.join(srcRoot, 'platform/time/fake.ts');
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it.each([
+    ['relative', '../../app/run-services'],
+    ['absolute', path.join(srcRoot, 'app/run-services.ts')],
+    ['an alias', '@/app/run-services'],
+  ])('is found and judged when %s', (_, specifier) => {
+    const target = resolve(from, specifier);
+    expect(target && toSrc(target)).toBe('app/run-services.ts');
+    expect(importViolation(toSrc(from), toSrc(target ?? ''))).toBe('platform may not import app');
+  });
+
+  it('leaves a package alone', () => {
+    expect(resolve(from, 'react')).toBeUndefined();
   });
 });

@@ -28,12 +28,19 @@ export const layers = [
   },
 ];
 
-/** The layer folder that holds a path relative to src/, or undefined. */
+/**
+ * The layer folder that holds a path relative to src/, or undefined.
+ * @param {string} pathInSrc
+ */
 export function layerOf(pathInSrc) {
   return layers.find(({ folder }) => pathInSrc === folder || pathInSrc.startsWith(`${folder}/`));
 }
 
-/** Why an import from one path in src/ to another breaks the order, or undefined if it does not. */
+/**
+ * Why an import from one path in src/ to another breaks the order, or undefined if it does not.
+ * @param {string} fromInSrc
+ * @param {string} toInSrc
+ */
 export function importViolation(fromInSrc, toInSrc) {
   const from = layerOf(fromInSrc);
   const to = layerOf(toInSrc);

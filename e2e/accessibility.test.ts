@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Frame, Page } from 'playwright-core';
 import type { AxeResults } from 'axe-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { CustomPageConfig } from '../src/config/activity-config';
 import { contrastWarnings } from '../src/config/contrast-warnings';
 import { builtApp } from './apps';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import { openDashboard, passSplash, launchForFile } from './harness';
 
 // The screens of the app that ships, with its own colours and texts.
 const { config } = builtApp;
@@ -83,14 +83,8 @@ async function findings(page: Page): Promise<string[]> {
   return all;
 }
 
-let app: AppHarness;
+const app = launchForFile(builtApp);
 let page: Page;
-
-beforeAll(async () => {
-  app = await launchApp(builtApp);
-});
-
-afterAll(() => app.close());
 
 afterEach(() => page.context().close());
 
@@ -98,16 +92,6 @@ afterEach(() => page.context().close());
 async function settle() {
   await page.clock.runFor(1000);
   await page.waitForTimeout(300);
-}
-
-/** Lets the splash of a start on the paused clock end, and waits for the dashboard. */
-async function passSplash() {
-  await page.waitForFunction(() => window.__app !== undefined, undefined, { polling: 20 });
-  await page.clock.runFor(5100);
-  const dashboard = page.locator('[data-screen="dashboard"]').first();
-  for (let step = 0; step < 100 && !(await dashboard.isVisible()); step++) {
-    await page.clock.runFor(100);
-  }
 }
 
 const push = async (route: string) => {
@@ -218,11 +202,11 @@ describe('no serious or critical accessibility finding', () => {
     await page.clock.install({ time: firstStart - 1000 });
     await page.clock.pauseAt(firstStart);
     await page.goto(app.url);
-    await passSplash();
+    await passSplash(page);
     // A day and an hour later the prompt is due on the first screen drawn.
     await page.clock.setSystemTime(firstStart + 25 * 3_600_000);
     await page.reload();
-    await passSplash();
+    await passSplash(page);
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await dialog.waitFor();
     await settle();

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixtureApp } from './apps';
-import { launchApp, PHONE, type AppHarness } from './harness';
+import { PHONE, launchForFile } from './harness';
 
 const splash = fixtureApp.config.splash;
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
+const app = launchForFile();
 
 // The fixture's 600×1000 picture covers the screen; its indicator point (300, 750) lands at
 // (195, 633) on a phone, and is held at the bottom edge on a wide screen.

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../src/config/activity-config';
 import { fixtureApp } from './apps';
-import { launchApp, openDashboard, transitionsEnded, type AppHarness } from './harness';
+import { openDashboard, transitionsEnded, launchForFile } from './harness';
 
 declare global {
   interface Window {
@@ -15,14 +15,8 @@ const dashboardRoute = config.initialRoute;
 const pages = config.activities.map((entry) => entry.config).filter((a) => a.kind === 'customPage');
 const firstPage = pages[0] as ActivityConfig;
 
-let app: AppHarness;
+const app = launchForFile();
 let page: Page;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
 
 afterEach(async () => {
   await page.context().close();

@@ -1,24 +1,19 @@
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { CustomPageConfig } from '../src/config/activity-config';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureApp } from './apps';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import { openDashboard, launchForFile } from './harness';
 
 const SITE = 'https://site.test';
 const firstPage = fixtureApp.config.activities.find((entry) => entry.config.kind === 'customPage')
   ?.config as CustomPageConfig;
 
-let app: AppHarness;
+const app = launchForFile();
 let page: Page;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
 
 afterEach(() => page.context().close());
 
@@ -43,7 +38,46 @@ async function openApp(): Promise<void> {
 const violations = () =>
   page.evaluate(() => (window as Window & { violations?: string[] }).violations ?? []);
 
+const hashSources = (bodies: readonly string[]) =>
+  [...new Set(bodies)].map(
+    (body) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`,
+  );
+
+const inline = (html: string, tag: 'script' | 'style') =>
+  [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+    (match) => match[1] ?? '',
+  );
+
+/** Each directive as its name and then its sources, in the order written. */
+const directivesOf = (policy: string) =>
+  policy.split(';').map((directive) => directive.trim().split(/\s+/));
+
 describe("the app's content security policy", () => {
+  it('is, as served with index.html, this policy and no other', async () => {
+    page = await app.newPage();
+    const response = await page.goto(app.url);
+    const html = (await response?.text()) ?? '';
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+    // The styles' empty body: the style layer's empty elements, filled through the sheet interface.
+    const styles = [...inline(html, 'style'), ''];
+    expect(directivesOf(meta?.[1] ?? '')).toEqual([
+      ['default-src', "'self'"],
+      ['script-src', "'self'", ...hashSources(inline(html, 'script'))],
+      ['style-src', "'self'", ...hashSources(styles)],
+      ['img-src', "'self'", 'data:'],
+      ['font-src', "'self'", 'data:'],
+      ['connect-src', "'self'"],
+      ['frame-src', "'self'"],
+      ['worker-src', "'self'"],
+      ['object-src', "'none'"],
+      ['base-uri', "'self'"],
+      ['form-action', "'self'"],
+    ]);
+    expect(directivesOf((await response?.headerValue('content-security-policy')) ?? '')).toEqual([
+      ['frame-ancestors', "'self'"],
+    ]);
+  });
+
   it('refuses nothing the app itself does: splash, dashboard, a page, About', async () => {
     await openApp();
     const pageRoute = firstPage.route;

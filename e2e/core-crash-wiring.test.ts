@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { crashScopeSet, settledReports } from './crash-reports';
-import { launchApp, type AppHarness } from './harness';
+import { launchForFile } from './harness';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
+const app = launchForFile();
 
 const tags = () => ({
   builderVersion: app.config.builderVersion,

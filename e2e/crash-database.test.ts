@@ -1,15 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { crashScopeSet, throwInPage } from './crash-reports';
-import { launchApp, type AppHarness } from './harness';
+import { launchForFile } from './harness';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
+const app = launchForFile();
 
 afterEach(() => app.server.collector.reset());
 

@@ -1,15 +1,9 @@
 import type { Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { crashScopeSet, settledReports, throwInPage } from './crash-reports';
-import { launchApp, type AppHarness } from './harness';
+import { launchForFile } from './harness';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
+const app = launchForFile();
 
 const ENVELOPES = '**/api/42/envelope/**';
 

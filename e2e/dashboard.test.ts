@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { CustomPageConfig, DashboardConfig } from '../src/config/activity-config';
 import type { LinkCardItem } from '../src/config/dashboard-item';
 import { builtApp, fixtureApp } from './apps';
-import { launchApp, openDashboard, PHONE, type AppHarness } from './harness';
+import { launchApp, openDashboard, PHONE, routeNames, launchForFile } from './harness';
 
 const { config } = fixtureApp;
 const pages = config.activities
@@ -32,14 +32,8 @@ interface TileInfo {
   readonly card?: { readonly x: number; readonly width: number; readonly height: number };
 }
 
-let app: AppHarness;
+const app = launchForFile();
 let page: Page;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
 
 afterEach(() => page.context().close());
 
@@ -52,9 +46,6 @@ async function openApp(
   await page.setViewportSize(viewport);
   await openDashboard(page, app.url, `?ads.interstitial=never${query}`);
 }
-
-const routeNames = () =>
-  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
 
 // The dashboard the steps look at: the fixture's, or this app's where a test needs a long list.
 let gridRoute = dashboardRoute;
@@ -136,7 +127,7 @@ describe('dashboard', () => {
     await grid().getByRole('button', { name: target.title }).click();
     const pageRoute = page.locator(`[data-route="${target.route}"]`);
     await pageRoute.locator('iframe').waitFor();
-    expect(await routeNames()).toEqual([dashboardRoute, target.route]);
+    expect(await routeNames(page)).toEqual([dashboardRoute, target.route]);
     const bar = pageRoute.getByRole('banner');
     await expect.poll(() => bar.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
     // The page is named for assistive technology only: its title is drawn nowhere, and is no
@@ -154,7 +145,7 @@ describe('dashboard', () => {
       )
       .toBe(`/${target.htmlAssetPath}`);
     await bar.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(routeNames).toEqual([dashboardRoute]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
     await expect.poll(() => grid().isVisible()).toBe(true);
   });
 
@@ -178,9 +169,9 @@ describe('dashboard', () => {
     const target = pages.at(-1);
     if (!target) throw new Error('No page');
     await grid().getByRole('button', { name: target.title }).click();
-    await expect.poll(routeNames).toEqual([dashboardRoute, target.route]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, target.route]);
     await page.goBack();
-    await expect.poll(routeNames).toEqual([dashboardRoute]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
     expect(order(await builtTiles())).toEqual(withoutAds);
   });
 
@@ -243,6 +234,6 @@ describe('dashboard', () => {
     await grid().getByRole('button', { name: linkCard.card.title }).click();
     const popup = await opened;
     await popup.waitForURL(linkCard.url);
-    expect(await routeNames()).toEqual([dashboardRoute]);
+    expect(await routeNames(page)).toEqual([dashboardRoute]);
   });
 });

@@ -1,22 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../src/config/activity-config';
-import {
-  launchApp,
-  openDashboard,
-  transitionsEnded,
-  waitForDashboard,
-  type AppHarness,
-} from './harness';
+import { openDashboard, transitionsEnded, waitForDashboard, launchForFile } from './harness';
 
-let app: AppHarness;
+const app = launchForFile();
 let page: Page;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
 
 afterEach(async () => {
   await page.context().close();

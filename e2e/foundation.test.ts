@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureApp } from './apps';
 import { crashScopeSet, settledReports, throwInPage } from './crash-reports';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import { launchApp, openDashboard, type AppHarness, routeNames } from './harness';
 
 const { config } = fixtureApp;
 const pageRoute = config.activities.find((entry) => entry.config.kind === 'customPage')?.config
@@ -21,9 +21,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => app.close());
-
-const routeNames = (p: Page) =>
-  p.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
 
 describe('start-up', () => {
   it('shows the app name with its quotes as the title', async () => {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
 import { startDevServer, type DevServer } from '../dev/server';
 import { fixtureApp, type BuiltApp } from './apps';
@@ -72,6 +72,67 @@ export async function launchApp(built: BuiltApp = fixtureApp): Promise<AppHarnes
       rmSync(folder, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The app launched before this file's tests and closed after them, in place of the
+ * `beforeAll`/`afterAll` pair: each field is read from the launched harness, so it is used as
+ * one (reading it before `beforeAll` has run throws). Call it before hooks that use it.
+ */
+export function launchForFile(built: BuiltApp = fixtureApp): AppHarness {
+  let launched: AppHarness | undefined;
+  beforeAll(async () => {
+    launched = await launchApp(built);
+  });
+  afterAll(() => launched?.close());
+  const current = (): AppHarness => {
+    if (!launched) throw new Error('The app is launched in beforeAll, not yet');
+    return launched;
+  };
+  return {
+    get server() {
+      return current().server;
+    },
+    get browser() {
+      return current().browser;
+    },
+    get url() {
+      return current().url;
+    },
+    get answerFile() {
+      return current().answerFile;
+    },
+    get config() {
+      return current().config;
+    },
+    newPage: (options) => current().newPage(options),
+    newContext: () => current().newContext(),
+    close: () => current().close(),
+  };
+}
+
+/** The names of the navigator's routes, bottom first. */
+export const routeNames = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
+
+/**
+ * Lets the splash of a page whose clock is installed end, and waits until the dashboard shows.
+ * The clock may only move once the root has started; the dashboard is revealed after short
+ * timers of its own, which move only with the paused clock.
+ */
+export async function passSplash(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__app !== undefined, undefined, { polling: 20 });
+  await page.clock.runFor(5100);
+  const dashboard = page.locator('[data-screen="dashboard"]').first();
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return dashboard.isVisible();
+      },
+      { timeout: 10_000, interval: 50 },
+    )
+    .toBe(true);
 }
 
 /** Opens the app with a controllable clock and lets the splash end. */

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, type AppHarness } from './harness';
+import { launchApp, type AppHarness, routeNames } from './harness';
 
 let app: AppHarness;
 /** Another origin that lets any page read its answers. */
@@ -35,9 +35,6 @@ const consoleLines = (page: Page): string[] => {
   page.on('console', (message) => lines.push(message.text()));
   return lines;
 };
-
-const routeNames = (page: Page) =>
-  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
 
 describe('ping answers the app refuses', () => {
   it.each([60_000, 86_400_000, 5_000_000_000])(

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../src/config/activity-config';
 import { fixtureApp } from './apps';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import { openDashboard, passSplash, routeNames, launchForFile } from './harness';
 
 const { config } = fixtureApp;
 const dashboard = config.findEntry(config.initialRoute)?.config as ActivityConfig;
@@ -10,14 +10,8 @@ const pages = config.activities.map((entry) => entry.config).filter((a) => a.kin
 const firstPage = pages[0] as ActivityConfig;
 const adPage = pages.find((activity) => activity.interstitialAds.length > 0) as ActivityConfig;
 
-let app: AppHarness;
+const app = launchForFile();
 let page: Page;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
 
 afterEach(async () => {
   await page.context().close();
@@ -48,9 +42,6 @@ const at = (route: string | null, name: string, heading = false): Focus => ({
   heading,
 });
 
-const routeNames = () =>
-  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
-
 /** Lets transitions and the test ads' timers run (timers on the test clock, animations on real time). */
 async function settle() {
   await page.clock.runFor(600);
@@ -67,16 +58,6 @@ async function tabTo(name: string, limit = 40) {
   for (let i = 0; i < limit && (await focused()).name !== name; i++)
     await page.keyboard.press('Tab');
   expect((await focused()).name).toBe(name);
-}
-
-/** Lets the splash of a start on the paused clock end. */
-async function passSplash() {
-  await page.waitForFunction(() => window.__app !== undefined, undefined, { polling: 20 });
-  await page.clock.runFor(5100);
-  const dashboard = page.locator('[data-screen="dashboard"]').first();
-  for (let step = 0; step < 100 && !(await dashboard.isVisible()); step++) {
-    await page.clock.runFor(100);
-  }
 }
 
 const announced = () => page.locator('[aria-live="polite"]').first().textContent();
@@ -117,7 +98,7 @@ describe('keyboard use', () => {
     });
 
     await press('Enter');
-    expect(await routeNames()).toEqual([dashboard.route, firstPage.route]);
+    expect(await routeNames(page)).toEqual([dashboard.route, firstPage.route]);
     expect(await focused()).toEqual(at(firstPage.route, firstPage.title, true));
 
     await press('Shift+Tab');
@@ -127,7 +108,7 @@ describe('keyboard use', () => {
       shadow: 'rgb(255, 255, 255) 0px 0px 0px 2px',
     });
     await press('Enter');
-    expect(await routeNames()).toEqual([dashboard.route]);
+    expect(await routeNames(page)).toEqual([dashboard.route]);
     expect(await focused()).toEqual(at(dashboard.route, firstPage.title));
     expect(await announced()).toBe(dashboard.title);
   });
@@ -158,11 +139,11 @@ describe('keyboard use', () => {
     await drawer.waitFor();
     await tabTo(firstPage.title);
     await press('Enter');
-    expect(await routeNames()).toEqual([dashboard.route, firstPage.route]);
+    expect(await routeNames(page)).toEqual([dashboard.route, firstPage.route]);
     expect(await focused()).toEqual(at(firstPage.route, firstPage.title, true));
     await press('Shift+Tab');
     await press('Enter');
-    expect(await routeNames()).toEqual([dashboard.route]);
+    expect(await routeNames(page)).toEqual([dashboard.route]);
     expect(await focused()).toEqual(at(dashboard.route, 'Open navigation menu'));
   });
 
@@ -195,7 +176,7 @@ describe('keyboard use', () => {
     await link.waitFor();
     await link.focus();
     await press('Enter');
-    expect(await routeNames()).toEqual([dashboard.route, firstPage.route, '/about']);
+    expect(await routeNames(page)).toEqual([dashboard.route, firstPage.route, '/about']);
     expect(await focused()).toEqual(at('/about', 'About', true));
 
     await page.evaluate(() => window.__app?.navigator.pop());
@@ -234,7 +215,7 @@ describe('keyboard use', () => {
 
     await press('Escape');
     expect(await page.locator('#app').evaluate((root) => (root as HTMLElement).inert)).toBe(false);
-    expect(await routeNames()).toEqual([dashboard.route, adPage.route]);
+    expect(await routeNames(page)).toEqual([dashboard.route, adPage.route]);
     expect(await focused()).toEqual(at(adPage.route, adPage.title, true));
 
     const banner = page.locator(`[data-route="${adPage.route}"] [data-testid="banner-ad"] button`);
@@ -250,10 +231,10 @@ describe('keyboard use', () => {
     await page.clock.install({ time: firstStart - 1000 });
     await page.clock.pauseAt(firstStart);
     await page.goto(app.url);
-    await passSplash();
+    await passSplash(page);
     await page.clock.setSystemTime(firstStart + 25 * 3_600_000);
     await page.reload();
-    await passSplash();
+    await passSplash(page);
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await dialog.waitFor();
     await page.clock.resume();

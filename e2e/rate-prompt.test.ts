@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { fixtureApp } from './apps';
-import { launchApp, type AppHarness } from './harness';
+import { launchApp, type AppHarness, passSplash } from './harness';
 
 const { storeId } = fixtureApp.config.ratePrompt;
 const DAY_MS = 86_400_000;
@@ -30,24 +30,6 @@ const storedKeys = (page: Page) =>
   );
 
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
-
-/** Lets the splash end and waits for the dashboard. */
-async function passSplash(page: Page): Promise<void> {
-  // The splash picture is in the first HTML; the clock may only move once the root has started.
-  await page.waitForFunction(() => window.__app !== undefined, undefined, { polling: 20 });
-  await page.clock.runFor(5100);
-  // The screen is revealed after short timers of its own, which move only with the paused clock.
-  const dashboard = page.locator('[data-screen="dashboard"]').first();
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return dashboard.isVisible();
-      },
-      { timeout: 10_000, interval: 50 },
-    )
-    .toBe(true);
-}
 
 /** The very first start of the app in a fresh profile, with the clock paused at FIRST_START. */
 async function firstStart(): Promise<{ context: BrowserContext; page: Page }> {

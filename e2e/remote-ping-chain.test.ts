@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openDashboard, launchForFile } from './harness';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
+const app = launchForFile();
 
 afterEach(() => app.server.telemetry.reset());
 

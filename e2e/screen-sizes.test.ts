@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, openDashboard, transitionsEnded, type AppHarness } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openDashboard, transitionsEnded, launchForFile } from './harness';
 
-let app: AppHarness;
+const app = launchForFile();
 let page: Page;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
 
 afterEach(async () => {
   await page.context().close();

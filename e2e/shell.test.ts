@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { AboutConfig, ActivityConfig } from '../src/config/activity-config';
 import { fixtureApp } from './apps';
-import { launchApp, openDashboard, PHONE, transitionsEnded, type AppHarness } from './harness';
+import { openDashboard, PHONE, transitionsEnded, routeNames, launchForFile } from './harness';
 
 const { config } = fixtureApp;
 const activities = config.activities.map((entry) => entry.config);
@@ -12,23 +12,14 @@ const pages = activities.filter((activity) => activity.kind === 'customPage');
 // A page without interstitials, so that opening it shows the page at once.
 const quietPage = pages.find((activity) => activity.interstitialAds.length === 0) as ActivityConfig;
 
-let app: AppHarness;
+const app = launchForFile();
 let page: Page;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
 
 beforeEach(async () => {
   page = await app.newPage();
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openDashboard(page, app.url, '?ads=never');
 });
-
-const routeNames = () =>
-  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
 
 const push = (route: string) =>
   page.evaluate((name) => window.__app?.navigator.pushNamed(name), route);
@@ -128,7 +119,7 @@ describe('About', () => {
     ]);
     await expect.poll(() => opened.url()).toBe(about.developerPageUrl);
     await opened.close();
-    expect(await routeNames()).toEqual([dashboard.route, '/about']);
+    expect(await routeNames(page)).toEqual([dashboard.route, '/about']);
   });
 
   it('opens a further About from its own About action, and back returns', async () => {
@@ -136,12 +127,12 @@ describe('About', () => {
     await settle();
     await appBar().getByRole('button', { name: 'About' }).click();
     await settle();
-    expect(await routeNames()).toEqual([dashboard.route, '/about', '/about']);
+    expect(await routeNames(page)).toEqual([dashboard.route, '/about', '/about']);
     await appBar().getByRole('button', { name: 'Back' }).click();
     await settle();
-    expect(await routeNames()).toEqual([dashboard.route, '/about']);
+    expect(await routeNames(page)).toEqual([dashboard.route, '/about']);
     await page.goBack();
-    await expect.poll(routeNames).toEqual([dashboard.route]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboard.route]);
   });
 
   it('places the button a fifth of the free height below the name on a tall screen', async () => {
@@ -305,10 +296,10 @@ describe('navigation drawer', () => {
     await swipeFromEdge();
     await drawer().getByRole('button', { name: quietPage.title }).click();
     await settle();
-    expect(await routeNames()).toEqual([dashboard.route, quietPage.route]);
+    expect(await routeNames(page)).toEqual([dashboard.route, quietPage.route]);
     expect(await drawer().count()).toBe(0);
     await page.goBack();
-    await expect.poll(routeNames).toEqual([dashboard.route]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboard.route]);
     expect(await drawer().count()).toBe(0);
   });
 
@@ -316,7 +307,7 @@ describe('navigation drawer', () => {
     await swipeFromEdge();
     await drawer().getByRole('button', { name: 'About' }).click();
     await settle();
-    expect(await routeNames()).toEqual([dashboard.route, '/about']);
+    expect(await routeNames(page)).toEqual([dashboard.route, '/about']);
   });
 
   it.each([
@@ -329,7 +320,7 @@ describe('navigation drawer', () => {
     await close();
     await settle();
     expect(await drawer().count()).toBe(0);
-    expect(await routeNames()).toEqual([dashboard.route]);
+    expect(await routeNames(page)).toEqual([dashboard.route]);
     expect(page.url()).toBe(url);
     expect(await page.locator('[data-screen="dashboard"]').isVisible()).toBe(true);
   });
@@ -363,7 +354,7 @@ describe('navigation drawer', () => {
     });
     await settle();
     expect(await drawer().count()).toBe(0);
-    expect(await routeNames()).toEqual([dashboard.route]);
+    expect(await routeNames(page)).toEqual([dashboard.route]);
     await page.goBack();
     expect(page.url()).not.toContain(app.url);
   });
@@ -382,7 +373,7 @@ describe('navigation drawer', () => {
     await page.mouse.up();
     await settle();
     expect(await drawer().count()).toBe(0);
-    expect(await routeNames()).toEqual([dashboard.route]);
+    expect(await routeNames(page)).toEqual([dashboard.route]);
   });
 
   it('hands a tap at the very edge on to the screen below', async () => {

@@ -1,9 +1,8 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
 import { appSourceFrom } from '../build/app-sources';
 import { builtApp } from './apps';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import { launchApp, openDashboard, type AppHarness, routeNames } from './harness';
 
 const { buildAppConfig } = appSourceFrom(process.env);
 
@@ -21,9 +20,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => app.close());
-
-const routeNames = (page: Page) =>
-  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
 
 describe('the impression signing key', () => {
   it('signs the impression report yet appears in no log line, request address or crash report', async () => {

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, type AppHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { launchForFile } from './harness';
 import { bareFrames, startScreencast } from './screencast';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
+const app = launchForFile();
 
 // Slow enough that the splash's timer fires before the dashboard's files are in.
 const SLOW_LINK = {

@@ -1,13 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, type AppHarness } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { launchForFile } from './harness';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
+const app = launchForFile();
 
 afterEach(() => app.server.telemetry.reset());
 

@@ -1,21 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, PHONE, type AppHarness } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PHONE, routeNames, launchForFile } from './harness';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
+const app = launchForFile();
 
 afterEach(() => app.server.telemetry.reset());
 
 const T0 = new Date('2024-06-01T08:00:00Z').getTime();
-
-const routeNames = (page: Page) =>
-  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
 
 /** Opens the app on a clock that stands still, so the splash starts at a known moment. */
 async function openOnStoppedClock(): Promise<Page> {

@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../src/config/app-config';
 import { PageCardItem, TitleListGroupItem } from '../src/config/dashboard-item';
 import { deriveTheme } from '../src/kit/theme/derive-theme';
-import { launchApp, openDashboard, transitionsEnded, type AppHarness } from './harness';
+import { openDashboard, transitionsEnded, launchForFile } from './harness';
 
-let app: AppHarness;
+const app = launchForFile();
 let page: Page;
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
 
 afterEach(async () => {
   await page.context().close();

@@ -26,7 +26,7 @@ try {
     .extract({ left: 0, top: 0, width: 1, height: 1 })
     .raw()
     .toBuffer({ resolveWithObject: true });
-  const edge = `#${[data[0], data[1], data[2]].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  const edge = `#${[...data.subarray(0, 3)].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
   await sharp(ICON)
     .resize(ICON_SIZE, ICON_SIZE, { kernel: 'lanczos3' })
     .png()
@@ -79,6 +79,7 @@ try {
 /**
  * The generator makes the adaptive layers at the legacy icon's size and insets them, so a
  * launcher scales them up; these are full-size layers made from the icon itself.
+ * @param {string} edge
  */
 async function writeAdaptiveLayers(edge) {
   for (const [density, scale] of Object.entries(DENSITIES)) {

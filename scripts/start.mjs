@@ -2,6 +2,10 @@
 import { spawnSync } from 'node:child_process';
 
 const env = { ...process.env, APP_SERVICES: 'local' };
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 const run = (command, args) => spawnSync(command, args, { stdio: 'inherit', env });
 
 const built = run('node', ['scripts/build.mjs']);

@@ -10,12 +10,16 @@ const reports = 'test-results';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
+/** @typedef {[name: string, command: string, args: string[], env?: Record<string, string>]} Step */
+
+/** @type {Step[]} */
 const staticChecks = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
 ];
 
+/** @type {Step[]} */
 const laterSteps = [
   [
     'unit tests',
@@ -50,9 +54,15 @@ const laterSteps = [
   ],
 ];
 
+/** @param {number} startedAt */
 const seconds = (startedAt) => `${((performance.now() - startedAt) / 1000).toFixed(1)} s`;
 
-/** Runs one step; its output is passed through, or held back and returned when `quiet`. */
+/**
+ * Runs one step; its output is passed through, or held back and returned when `quiet`.
+ * @param {Step} step
+ * @param {boolean} quiet
+ * @returns {Promise<{ name: string, ok: boolean, output: string, time: string }>}
+ */
 function run([name, command, args, env], quiet) {
   const startedAt = performance.now();
   return new Promise((resolve) => {
@@ -63,6 +73,7 @@ function run([name, command, args, env], quiet) {
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
+    /** @param {boolean} ok */
     const finish = (ok) => resolve({ name, ok, output, time: seconds(startedAt) });
     child.on('error', (error) => {
       output += `${error.message}\n`;

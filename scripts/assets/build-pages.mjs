@@ -16,6 +16,7 @@ const root = resolve(here, '../..');
 const assets = join(root, 'public/downloaded_assets');
 
 /** [fragment file, page folder, output file name, document title] */
+/** @type {[fragment: string, folder: string, name: string, title: string][]} */
 export const documents = [
   ['01-apa-itu.html', 'custompage_1621435394_f2ef70e9e4', 'index.html', 'Apa itu Aplikasi Kerlap?'],
   [
@@ -138,6 +139,7 @@ const footer =
   'Panduan ini dibuat oleh penggemar dan tidak resmi: tidak berafiliasi dengan pengembang aplikasi Kerlap. ' +
   'Nama menu, jenis misi, dan nilai koin dapat berubah sewaktu-waktu; selalu ikuti petunjuk terbaru di aplikasinya.';
 
+/** @param {string} text */
 const escapeHtml = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 

@@ -21,7 +21,9 @@ const publicDir = join(root, 'public');
 const assets = join(publicDir, 'downloaded_assets');
 const shots = resolve(process.argv[2] ?? join(tmpdir(), 'kerlap-content'));
 const KB = 1024;
+/** @type {string[]} */
 const problems = [];
+/** @param {string} message */
 const fail = (message) => problems.push(message);
 
 const pageIds = readdirSync(assets).filter((name) => name.startsWith('custompage_'));
@@ -36,12 +38,14 @@ const testLinks = {
   'link-web': 'tips.html',
 };
 
+/** @type {{ file: string, kind: string, id?: string }[]} */
 const documents = [
   ...pageIds.map((id) => ({ file: join(assets, id, 'index.html'), kind: 'page', id })),
   { file: join(assets, firstPage, 'tips.html'), kind: 'tips', id: firstPage },
   { file: join(publicDir, 'assets/error_page.html'), kind: 'error' },
 ];
 
+/** @param {string} html */
 function visibleWords(html) {
   const text = html
     .replace(/<style[\s\S]*?<\/style>/g, ' ')
@@ -54,6 +58,7 @@ function visibleWords(html) {
 for (const doc of documents) {
   const html = readFileSync(doc.file, 'utf8');
   const name = relative(publicDir, doc.file);
+  /** @type {[RegExp, string][]} */
   const need = [
     [/^<!doctype html>/i, 'doctype'],
     [/<html lang="id">/, 'lang="id"'],
@@ -65,7 +70,7 @@ for (const doc of documents) {
   for (const [pattern, what] of need) if (!pattern.test(html)) fail(`${name}: no ${what}`);
   if (/<script|<link\b|@import|url\(/i.test(html)) fail(`${name}: script, link, @import or url()`);
 
-  const refs = [...html.matchAll(/\b(?:src|href)="([^"]*)"/g)].map((m) => m[1]);
+  const refs = [...html.matchAll(/\b(?:src|href)="([^"]*)"/g)].map((m) => m[1] ?? '');
   const allowedTest = doc.id === firstPage && doc.kind === 'page' ? Object.values(testLinks) : [];
   for (const ref of refs) {
     const inApp = /^tallix[vV]3:\/\/[\w]+$/.test(ref);
@@ -83,8 +88,8 @@ for (const doc of documents) {
     const relatedLinks = related ? [...related[0].matchAll(/href="(tallix[vV]3:\/\/\w+)"/g)] : [];
     if (relatedLinks.length < 2 || relatedLinks.length > 3)
       fail(`${name}: Baca juga has ${relatedLinks.length} links`);
-    for (const [, href] of relatedLinks) {
-      const target = href.split('://')[1];
+    for (const [, href = ''] of relatedLinks) {
+      const target = href.split('://')[1] ?? '';
       if (!pageIds.includes(target)) fail(`${name}: Baca juga link to unknown page ${target}`);
       if (target === doc.id) fail(`${name}: Baca juga links to itself`);
     }
@@ -147,8 +152,17 @@ try {
 console.log(`screenshots in ${shots}`);
 
 // Pictures: dimensions from the PNG header, byte budgets.
+/** @type {[file: string, width: number, height: number, budgetKb: number][]} */
 const pictures = [
-  ...pageIds.map((id) => [join(assets, id, 'file_1621435501953.png'), 800, 400, 45]),
+  ...pageIds.map(
+    (id) =>
+      /** @type {[string, number, number, number]} */ ([
+        join(assets, id, 'file_1621435501953.png'),
+        800,
+        400,
+        45,
+      ]),
+  ),
   [join(assets, 'linkcard_1621434935_e4e8407428/file_1621435096067.png'), 800, 400, 45],
   [join(assets, 'file_1621434741928.png'), 608, 320, 45],
   [join(assets, 'file_1621437197008.png'), 900, 1600, 60],

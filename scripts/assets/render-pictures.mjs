@@ -25,6 +25,7 @@ const assets = join(root, 'public/downloaded_assets');
 const KB = 1024;
 
 const PAGE_PICTURE = 'file_1621435501953.png';
+/** @type {[source: string, pageId: string][]} */
 const pages = [
   ['page-01-apa-itu', 'custompage_1621435394_f2ef70e9e4'],
   ['page-02-download', 'custompage_1621435642_f3d3f56cae'],
@@ -89,12 +90,14 @@ const fontFaces = [
 const symbolLibrary = readFileSync(join(here, 'svg/_symbols.svg'), 'utf8');
 const faDir = join(root, 'node_modules/@fortawesome/fontawesome-free/svgs');
 
+/** @param {string} id */
 function symbolFor(id) {
   const fa = /^fa-(solid|regular|brands)-(.+)$/.exec(id);
   if (fa) {
-    const svg = readFileSync(join(faDir, fa[1], `${fa[2]}.svg`), 'utf8');
-    const viewBox = /viewBox="([^"]+)"/.exec(svg)[1];
-    const paths = svg.match(/<path[^>]*\/>/g).join('');
+    const svg = readFileSync(join(faDir, fa[1] ?? '', `${fa[2]}.svg`), 'utf8');
+    const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1];
+    const paths = svg.match(/<path[^>]*\/>/g)?.join('');
+    if (!viewBox || !paths) throw new Error(`icon #${id} has no view box or no path`);
     return `<symbol id="${id}" viewBox="${viewBox}">${paths}</symbol>`;
   }
   const match = new RegExp(`<symbol id="${id}"[\\s\\S]*?</symbol>`).exec(symbolLibrary);
@@ -102,12 +105,17 @@ function symbolFor(id) {
   return match[0];
 }
 
-/** The SVG source with the symbols it refers to copied into a <defs> right after its root tag. */
+/**
+ * The SVG source with the symbols it refers to copied into a <defs> right after its root tag.
+ * @param {string} source
+ */
 function expandSvg(source) {
   const svg = readFileSync(join(here, 'svg', `${source}.svg`), 'utf8');
+  /** @type {Set<string>} */
   const ids = new Set();
+  /** @param {string} text */
   const collect = (text) => {
-    for (const m of text.matchAll(/href="#([\w-]+)"/g)) ids.add(m[1]);
+    for (const m of text.matchAll(/href="#([\w-]+)"/g)) if (m[1]) ids.add(m[1]);
   };
   collect(svg);
   // Symbols of the library may refer to one another.
@@ -116,6 +124,10 @@ function expandSvg(source) {
   return svg.replace(/<svg\b[^>]*>/, (tag) => tag + defs);
 }
 
+/**
+ * @param {string} file
+ * @param {number} budget
+ */
 function quantise(file, budget) {
   try {
     execFileSync('pngquant', ['--version'], { stdio: 'ignore' });

@@ -1,7 +1,7 @@
 export type InputModality = 'pointer' | 'keyboard';
 
 /** The root element's attribute that the focus ring's rules read. */
-export const INPUT_MODALITY_ATTRIBUTE = 'data-input-modality';
+const INPUT_MODALITY_ATTRIBUTE = 'data-input-modality';
 
 const MODIFIERS = new Set(['Alt', 'AltGraph', 'Control', 'Meta', 'Shift', 'CapsLock', 'Fn']);
 

@@ -112,6 +112,8 @@ class ModelledApp {
   readonly frames = new Map<number, ModelFrame>();
   /** Document requests per asset: the frames' loads and the browser's early requests. */
   readonly requests = new Map<string, number>();
+  /** Documents asked for: by a touch on the page's card, or fetched ahead. */
+  readonly asked = new Set<string>();
   readonly errors: unknown[] = [];
   /** The page card under the finger, and the requests of its page when the finger came down. */
   touch: { readonly target: CustomPageConfig; readonly requestsBefore: number } | undefined;
@@ -302,6 +304,7 @@ async function perform(app: ModelledApp, step: Step): Promise<void> {
     case 'touchDown': {
       const page = target(step.card);
       app.touch = { target: page, requestsBefore: app.requestsOf(page) };
+      app.asked.add(page.htmlAssetPath);
       app.fetchAhead.touched(page.htmlAssetPath);
       navigator.prepare(page.route, { atOnce: true });
       break;
@@ -340,6 +343,7 @@ async function perform(app: ModelledApp, step: Step): Promise<void> {
       const onScreen = pages.slice(0, ON_SCREEN).map((page) => page.htmlAssetPath);
       const next = app.fetchAhead.next(onScreen, new Set());
       const page = pages.find((each) => each.htmlAssetPath === next?.page);
+      if (next?.fetch) app.asked.add(next.page);
       if (page) navigator.prepare(page.route);
       break;
     }
@@ -377,6 +381,12 @@ function checkInvariants(app: ModelledApp): void {
     // The page on top has its document asked for: no frame on top waits.
     expect(frame?.start.started, `the frame of ${top.route} on top has started`).toBe(true);
     expect(app.requestsOf(top)).toBeGreaterThan(0);
+  }
+  // A frame whose document was asked for loads it, built before the ask or after.
+  for (const frame of app.frames.values()) {
+    if (app.asked.has(frame.asset)) {
+      expect(frame.start.started, `the frame of ${frame.asset}, asked for, has started`).toBe(true);
+    }
   }
   // No drawn route moves in the document: a frame moved reloads, blank.
   expect(app.movedRoutes, 'routes moved in the document').toEqual([]);

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BannerAdManager } from '../features/ads/banner-ad-manager';
 import { InterstitialAdManager } from '../features/ads/interstitial-ad-manager';
-import { NativeAdManager } from '../features/ads/native-ad-manager';
 import { DEVICE_INFO_LIMIT_MS } from '../features/ads/set-up-ads';
-import { fakeAdSetUpPorts, resetAdInstancesForTests } from '../features/ads/testing/ad-fixtures';
+import { fakeAdSetUpPorts } from '../features/ads/testing/ad-fixtures';
 import { RatePrompt } from '../features/rate/rate-prompt';
 import { AnalyticsParticipant } from '../features/remote/analytics-participant';
 import { TelemetryClient } from '../features/remote/telemetry/telemetry-client';
@@ -33,9 +31,7 @@ let printed: string[] = [];
 setPrintSink((line) => printed.push(line));
 
 afterEach(() => {
-  resetAdInstancesForTests();
-  AnalyticsParticipant.processWide.resetForTests();
-  RatePrompt.processWide.resetForTests();
+  TelemetryClient.processWide.resetForTests();
   printed = [];
 });
 
@@ -80,20 +76,20 @@ function setUp(device?: DeviceInfoService) {
 }
 
 describe('runServices', () => {
-  it('installs every process-wide service, with the participants in their order, before the root view; then hands over the user id', async () => {
+  it('builds every service, with the participants in their order, before the root view and installs the telemetry client; then hands over the user id', async () => {
     const { run, shown, participants, http, messenger, errors } = setUp();
     await run();
     await messenger.flush();
 
     expect(shown).toHaveLength(1);
-    const [{ banners, natives, ratePrompt }] = shown as [RunningServices];
-    const interstitials = InterstitialAdManager.instance;
-    expect(participants()).toEqual([interstitials, banners, AnalyticsParticipant.instance]);
-    expect(BannerAdManager.instance).toBe(banners);
-    expect(NativeAdManager.instance).toBe(natives);
+    const [{ banners, natives, ratePrompt, splashDelays }] = shown as [RunningServices];
+    const telemetry = TelemetryClient.instance;
+    const interstitials = telemetry.interstitialManager;
+    expect(interstitials).toBeInstanceOf(InterstitialAdManager);
+    expect(participants()).toEqual([interstitials, banners, expect.any(AnalyticsParticipant)]);
     expect(natives.units).toHaveLength(1);
-    expect(RatePrompt.instance).toBe(ratePrompt);
-    expect(TelemetryClient.instance.interstitialManager).toBe(interstitials);
+    expect(ratePrompt).toBeInstanceOf(RatePrompt);
+    expect(splashDelays).toBe(telemetry.splashDelays);
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0]).toMatch(/^https:\/\/telemetry\.test\/v3\/ping\/\?_v=3&/);
     const { analyticsUserId } = config;
@@ -126,7 +122,7 @@ describe('runServices', () => {
     ['a device query that never answers', silent, undefined, 1, 0],
     ['an ad unit that cannot load', undefined, new Error('SDK not ready'), 1, 1],
   ])(
-    'starts without ads on %s: empty managers, only the analytics participant',
+    'starts without ads on %s: empty managers, only the analytics participant, splash durations only from a started client',
     async (_label, device, sdkFailure, reports, pings) => {
       const { run, shown, participants, errors, sdk, http, time } = setUp(device);
       if (sdkFailure)
@@ -139,9 +135,10 @@ describe('runServices', () => {
       await running;
 
       expect(shown).toHaveLength(1);
-      expect(participants()).toEqual([AnalyticsParticipant.instance]);
-      expect([BannerAdManager.instance.units, NativeAdManager.instance.units]).toEqual([[], []]);
-      expect(() => InterstitialAdManager.instance).toThrow('No initialized');
+      const [{ banners, natives, splashDelays }] = shown as [RunningServices];
+      expect(participants()).toEqual([expect.any(AnalyticsParticipant)]);
+      expect([banners.units, natives.units]).toEqual([[], []]);
+      expect(splashDelays).toBe(pings === 0 ? undefined : TelemetryClient.instance.splashDelays);
       expect(errors).toHaveLength(reports);
       expect(http.requests).toHaveLength(pings);
     },
@@ -165,15 +162,13 @@ describe('runServices', () => {
     expect(errors).toEqual([new Error('analytics down')]);
   });
 
-  it('refuses a second run instead of rewiring the services, and shows no second root view', async () => {
-    const { run, shown, errors } = setUp();
+  it('keeps the telemetry client of the first run and reports a second one', async () => {
+    const { run, errors } = setUp();
     await run();
-    const first = shown[0];
+    const first = TelemetryClient.instance;
     await run();
-    expect(shown).toEqual([first]);
-    expect(errors.length).toBeGreaterThan(0);
-    for (const error of errors) expect(String(error)).toMatch(/already initialized/);
-    expect(BannerAdManager.instance).toBe(first?.banners);
+    expect(TelemetryClient.instance).toBe(first);
+    expect(errors.map(String)).toEqual(['Error: TelemetryClient is already initialized']);
   });
 });
 

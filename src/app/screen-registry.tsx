@@ -6,6 +6,7 @@ import type { SplashBuilder } from './route-table';
 import { loadFontFaces } from '../platform/fonts/web';
 import type { HomeReadiness } from '../features/remote/splash/splash-exit';
 import { SplashScreen } from '../features/remote/splash/splash-screen';
+import type { ListenableStream } from '../features/remote/telemetry/single-subscription-stream';
 
 // Each screen is its own chunk; the splash is in the first bundle and fetches the rest while it shows.
 const dashboard = preloadable(() => import('../features/screens/dashboard/dashboard-screen'));
@@ -64,6 +65,14 @@ export const screenBuilders: ScreenBuilders<ReactNode> = {
   ),
 };
 
-export const splashBuilder: SplashBuilder<ReactNode> = (settings, target) => (
-  <SplashScreen settings={settings} target={target} readiness={homeReadiness} />
-);
+/** The splash, taking its durations from `splashDelays` (the ping answers) when there are any. */
+export const splashBuilder =
+  (splashDelays: ListenableStream<number> | undefined): SplashBuilder<ReactNode> =>
+  (settings, target) => (
+    <SplashScreen
+      settings={settings}
+      target={target}
+      readiness={homeReadiness}
+      remoteDurations={splashDelays}
+    />
+  );

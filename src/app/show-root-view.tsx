@@ -29,7 +29,7 @@ const exposeForTests = (navigator: Navigator) => {
  */
 export function showRootView(
   config: AppConfig,
-  { services, banners, natives, ratePrompt, pageFetchAhead }: RunningServices,
+  { services, banners, natives, ratePrompt, pageFetchAhead, splashDelays }: RunningServices,
   onFirstScreenPainted?: () => void,
 ): void {
   const host = document.getElementById('app');
@@ -64,7 +64,7 @@ export function showRootView(
             config={config}
             services={services}
             screens={screenBuilders}
-            splash={splashBuilder}
+            splash={splashBuilder(splashDelays)}
             onStart={startRoot}
             onFirstScreenPainted={onFirstScreenPainted}
             overlay={<RatePromptHost prompt={ratePrompt} />}

@@ -1,6 +1,5 @@
 import type { AppBarAction } from './app-bar-action';
 import type { DashboardItem } from './dashboard-item';
-import type { ConfigContext } from './config-context';
 import type { ThemeConfig } from './theme-config';
 import {
   canonicalText,
@@ -108,6 +107,16 @@ export class AboutConfig extends activityKind('about', {
   aboutText: field<string>(),
 }) {}
 
+/**
+ * What a dashboard needs of the configuration to resolve its links: the app's lookup of an
+ * activity by route, not the whole record (which would tie the records into a loop).
+ */
+export interface DashboardItemLookup {
+  readonly appConfig: {
+    findEntry(route: string): { readonly items: ReadonlyMap<string, DashboardItem> } | undefined;
+  };
+}
+
 export class DashboardConfig extends activityKind('dashboard', {
   links: field<readonly ActivityLink[]>((links) => links.map((link) => [link.from, link.to])),
 }) {
@@ -115,7 +124,7 @@ export class DashboardConfig extends activityKind('dashboard', {
   #items: readonly DashboardItem[] | undefined;
 
   /** The dashboard's items in link order; resolved once, the same list object afterwards. */
-  items(context: ConfigContext): readonly DashboardItem[] {
+  items(context: DashboardItemLookup): readonly DashboardItem[] {
     if (this.#items) return this.#items;
     const resolved: DashboardItem[] = [];
     for (const link of this.links) {

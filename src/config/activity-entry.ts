@@ -1,6 +1,5 @@
 import { AboutConfig, CustomPageConfig, DashboardConfig } from './activity-config';
 import type { ActivityConfig } from './activity-config';
-import type { ConfigContext } from './config-context';
 import type { DashboardItem } from './dashboard-item';
 
 /** Builds the screen of each activity kind; the view layer supplies it. */
@@ -10,7 +9,11 @@ export interface ScreenBuilders<S> {
   about(config: AboutConfig): S;
 }
 
-export interface ScreenContext<S> extends ConfigContext {
+/** Where a screen is built: the app's lookup of an activity by route, and the view layer's builders. */
+export interface ScreenContext<S> {
+  readonly appConfig: {
+    findEntry(route: string): { readonly config: ActivityConfig } | undefined;
+  };
   readonly screens: ScreenBuilders<S>;
 }
 

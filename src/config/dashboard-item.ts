@@ -53,7 +53,7 @@ export interface ImageCardData {
 }
 
 export const IMAGE_CARD_COLOUR: ArgbColor = 0xffff8d00;
-export const IMAGE_CARD_SPAN: TileSpan = { columns: 2, heightCells: 1.0 };
+const IMAGE_CARD_SPAN: TileSpan = { columns: 2, heightCells: 1.0 };
 
 export class LinkCardItem implements DashboardItem {
   readonly kind = 'linkCard';

@@ -35,9 +35,13 @@ describe('ink ripple', () => {
   ])('shows on %s and fades out on release', async (_, press, release) => {
     render(<Host />);
     const button = screen.getByRole('button', { name: 'Open' });
-    act(() => press(button));
+    act(() => {
+      press(button);
+    });
     await waitFor(() => expect(shown()).toBe(1));
-    act(() => release(button));
+    act(() => {
+      release(button);
+    });
     await waitFor(() => expect(leaving()).toBe(1));
     await waitFor(() => expect(shown()).toBe(0));
   });

@@ -1,3 +1,12 @@
+/** A process-wide service read before the start installed it. */
+class NotInitializedError extends Error {
+  constructor(readonly service: string) {
+    // Callers know the message; the name says which service was read too early.
+    super('No initialized');
+    this.name = `${service}NotInitializedError`;
+  }
+}
+
 /**
  * The one instance of a process-wide service. The composition root installs it once at start;
  * everything else reads it, and a read before the installation fails.
@@ -7,13 +16,9 @@ export class ProcessWide<T> {
 
   constructor(private readonly name: string) {}
 
-  /** The installed instance; throws "No initialized" before it has been installed. */
+  /** The installed instance; throws "No initialized", naming the service, before then. */
   get(): T {
-    if (this.#value === undefined) throw new Error('No initialized');
-    return this.#value;
-  }
-
-  get orUndefined(): T | undefined {
+    if (this.#value === undefined) throw new NotInitializedError(this.name);
     return this.#value;
   }
 

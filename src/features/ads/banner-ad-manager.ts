@@ -2,7 +2,6 @@ import type { ActivityConfig } from '../../config/activity-config';
 import type { BannerRequest } from '../../platform/ad-sdk/definitions';
 import type { RandomFactory } from '../../platform/random/definitions';
 import type { NavigationParticipant } from '../../kit/navigator/navigation-participant';
-import { ProcessWide } from '../../kit/process-wide';
 import { chooseUnit } from './choose-unit';
 
 export interface BannerAdUnit {
@@ -14,14 +13,6 @@ export interface BannerAdUnit {
 
 /** Holds the banner units and picks the banner of an activity's bottom strip. */
 export class BannerAdManager implements NavigationParticipant {
-  /** Installed once by the start, read through `instance`. */
-  static readonly processWide = new ProcessWide<BannerAdManager>('BannerAdManager');
-
-  /** The process-wide manager; throws "No initialized" before the start has installed it. */
-  static get instance(): BannerAdManager {
-    return BannerAdManager.processWide.get();
-  }
-
   /** Takes its units for good and gives each of them its manager reference. */
   constructor(
     private readonly random: RandomFactory,

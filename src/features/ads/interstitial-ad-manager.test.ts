@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../../config/activity-config';
 import { FakeAdSdk, type FakeInterstitialAd } from '../../platform/ad-sdk/fake';
 import { setPrintSink } from '../../platform/log/log';
 import { scriptedRandom } from '../../platform/random/fake';
-import { FakeTime } from '../../platform/time/fake';
+import { FakeTime, flushMicrotasks } from '../../platform/time/fake';
 import { InterstitialAdManager } from './interstitial-ad-manager';
 import { AdMobInterstitialUnit } from './interstitial-ad-unit';
 import { FakeInterstitialTelemetry, adPage } from './testing/ad-fixtures';
@@ -13,8 +13,6 @@ const DELAY = 300_000;
 const withAds = adPage('/with', { interstitialAds: ['adMobInterstitial'] });
 const withoutAds = adPage('/without');
 const otherNetwork = adPage('/other', { interstitialAds: ['someOtherNetwork'] });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let printed: string[];
 beforeEach(() => {
@@ -128,7 +126,7 @@ describe('InterstitialAdManager: pacing', () => {
     for (let i = 1; i <= 3; i++) expect(navigate(withAds)).toBe(false);
     expect(opened).toHaveLength(3);
     expect(navigate(withAds)).toBe(true);
-    await settle();
+    await flushMicrotasks();
     expect(shows(sdk)).toBe(1);
     expect(opened).toHaveLength(3);
   });
@@ -138,7 +136,7 @@ describe('InterstitialAdManager: pacing', () => {
     fill('A');
     for (let i = 0; i < 3; i++) navigate(withoutAds);
     navigate(withAds);
-    await settle();
+    await flushMicrotasks();
     expect(opened).not.toContain('/with');
     expect(manager.navigationCount).toBe(3);
 
@@ -159,12 +157,12 @@ describe('InterstitialAdManager: pacing', () => {
     fill('A');
     passGate();
     navigate(withAds);
-    await settle();
+    await flushMicrotasks();
     close('A');
     fill('A');
     time.setNow(T0 + after);
     expect(navigate(withAds)).toBe(expected);
-    await settle();
+    await flushMicrotasks();
     expect(shows(sdk)).toBe(expected ? 2 : 1);
   });
 
@@ -177,7 +175,7 @@ describe('InterstitialAdManager: pacing', () => {
       for (let i = 1; i <= 3; i++) {
         fill('A');
         expect(navigate(withAds)).toBe(true);
-        await settle();
+        await flushMicrotasks();
         close('A');
       }
       expect(shows(sdk)).toBe(3);
@@ -190,7 +188,7 @@ describe('InterstitialAdManager: pacing', () => {
     for (const target of [withoutAds, otherNetwork, withoutAds, otherNetwork]) {
       expect(navigate(target)).toBe(false);
     }
-    await settle();
+    await flushMicrotasks();
     expect(shows(sdk)).toBe(0);
     expect(manager.navigationCount).toBe(4);
     expect(navigate(withAds)).toBe(true);
@@ -209,7 +207,7 @@ describe('InterstitialAdManager: pacing', () => {
     passGate();
     time.setNow(T0 + DELAY);
     navigate(withAds);
-    await settle();
+    await flushMicrotasks();
     close('A');
     fill('A');
 
@@ -219,7 +217,7 @@ describe('InterstitialAdManager: pacing', () => {
     expect(navigate(withAds)).toBe(false);
     time.setNow(T0 + 2 * DELAY);
     expect(navigate(withAds)).toBe(true);
-    await settle();
+    await flushMicrotasks();
     expect(shows(sdk)).toBe(2);
   });
 });
@@ -232,7 +230,7 @@ describe('InterstitialAdManager: rotation', () => {
     fill('A');
     passGate();
     navigate(withAds);
-    await settle();
+    await flushMicrotasks();
     close('A');
     fill('A');
     if (fillB) fill('B');
@@ -242,7 +240,7 @@ describe('InterstitialAdManager: rotation', () => {
   it('with A shown last and both loaded, shows B', async () => {
     const { manager, navigate, sdk } = await afterShowOfA(true);
     expect(navigate(withAds)).toBe(true);
-    await settle();
+    await flushMicrotasks();
     expect(manager.lastShownUnit).toBe(manager.units[1]);
     expect(
       sdk.interstitials.filter((ad) => ad.shownCount > 0).map((ad) => ad.request.adUnitId),
@@ -252,7 +250,7 @@ describe('InterstitialAdManager: rotation', () => {
   it('with only A loaded, shows A again', async () => {
     const { manager, navigate, sdk } = await afterShowOfA(false);
     expect(navigate(withAds)).toBe(true);
-    await settle();
+    await flushMicrotasks();
     expect(manager.lastShownUnit).toBe(manager.units[0]);
     expect(
       sdk.interstitials.filter((ad) => ad.shownCount > 0).map((ad) => ad.request.adUnitId),
@@ -276,7 +274,7 @@ describe('InterstitialAdManager: remote switches', () => {
 
     telemetry.isEnabled = true;
     expect(navigate(withAds)).toBe(true);
-    await settle();
+    await flushMicrotasks();
     expect(shows(sdk)).toBe(1);
   });
 
@@ -325,7 +323,7 @@ describe('InterstitialAdManager: a show the SDK refuses', () => {
       refuse(current('A'));
 
       expect(navigate(withAds)).toBe(true);
-      await settle();
+      await flushMicrotasks();
       expect(opened.at(-1)).toBe('/with');
       expect(manager.pendingContinuation).toBeUndefined();
       expect(manager.navigationCount).toBe(4);
@@ -341,7 +339,7 @@ describe('InterstitialAdManager: a show the SDK refuses', () => {
       expect(sdk.interstitials).toHaveLength(loads + 1);
       fill('A');
       expect(navigate(withAds)).toBe(true);
-      await settle();
+      await flushMicrotasks();
       expect(shows(sdk)).toBe(1);
     },
   );
@@ -355,7 +353,7 @@ describe('InterstitialAdManager: a show the SDK refuses', () => {
     navigate(withAds);
     // Before the SDK answers, another attempt clears the waiting one and goes ahead itself.
     navigate(adPage('/second', { interstitialAds: ['adMobInterstitial'] }));
-    await settle();
+    await flushMicrotasks();
     expect(opened.slice(passed)).toEqual(['/second']);
     expect(manager.navigationCount).toBe(4);
   });
@@ -367,7 +365,7 @@ describe('InterstitialAdManager: navigations while an ad is up', () => {
     fill('A');
     passGate();
     navigate(withAds);
-    await settle();
+    await flushMicrotasks();
     expect(navigate(withAds)).toBe(false);
     expect(opened.at(-1)).toBe('/with');
     const count = opened.length;
@@ -412,7 +410,7 @@ describe('AdMobInterstitialUnit events', () => {
       return ad;
     };
     unit('A').load();
-    await settle();
+    await flushMicrotasks();
     expect([unit('A').isLoading, unit('A').isLoaded]).toEqual([false, false]);
     expect(printed).toEqual(['Admob Interstitial Ad: load failed: Error: busy']);
   });

@@ -3,7 +3,6 @@ import { print } from '../../platform/log/log';
 import type { RandomFactory } from '../../platform/random/definitions';
 import type { Clock } from '../../platform/time/definitions';
 import type { NavigationParticipant } from '../../kit/navigator/navigation-participant';
-import { ProcessWide } from '../../kit/process-wide';
 import { ADMOB_NETWORK } from '../remote/telemetry/telemetry-client';
 import type { TelemetryLookup } from './interstitial-telemetry';
 
@@ -42,14 +41,6 @@ const errorText = (error: unknown): string =>
  * `interstitialDelay`, only of loaded units, rotating away from the unit shown last.
  */
 export class InterstitialAdManager implements NavigationParticipant {
-  /** Installed once by the start, read through `instance`. */
-  static readonly processWide = new ProcessWide<InterstitialAdManager>('InterstitialAdManager');
-
-  /** The process-wide manager; throws "No initialized" before the start has installed it. */
-  static get instance(): InterstitialAdManager {
-    return InterstitialAdManager.processWide.get();
-  }
-
   readonly units: readonly InterstitialAdUnit[];
   readonly firstShowGate: boolean;
   interstitialDelay: number;

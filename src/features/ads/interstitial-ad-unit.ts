@@ -75,7 +75,11 @@ export class AdMobInterstitialUnit implements InterstitialAdUnit {
       case 'AdmobAdEvent.opened':
         this.#reportImpression();
         break;
-      default:
+      // The impression is reported once the ad is up; a failed load only ends the loading.
+      case 'AdmobAdEvent.failedToLoad':
+      case 'AdmobAdEvent.impression':
+      case 'AdmobAdEvent.clicked':
+      case 'AdmobAdEvent.leftApplication':
         break;
     }
   };

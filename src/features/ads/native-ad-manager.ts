@@ -1,6 +1,5 @@
 import type { ActivityConfig } from '../../config/activity-config';
 import type { RandomFactory } from '../../platform/random/definitions';
-import { ProcessWide } from '../../kit/process-wide';
 import { chooseUnit } from './choose-unit';
 
 /** What a native ad view is made of: the unit to load and where its outcome goes. */
@@ -28,14 +27,6 @@ export interface NativeAdUnit {
 
 /** Holds the native units and picks the one behind each native ad card. */
 export class NativeAdManager {
-  /** Installed once by the start, read through `instance`. */
-  static readonly processWide = new ProcessWide<NativeAdManager>('NativeAdManager');
-
-  /** The process-wide manager; throws "No initialized" before the start has installed it. */
-  static get instance(): NativeAdManager {
-    return NativeAdManager.processWide.get();
-  }
-
   constructor(
     private readonly random: RandomFactory,
     readonly units: readonly NativeAdUnit[] = [],

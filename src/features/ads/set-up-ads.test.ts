@@ -9,7 +9,7 @@ import type { InterstitialAdManager } from './interstitial-ad-manager';
 import { AdMobInterstitialUnit } from './interstitial-ad-unit';
 import { AdMobNativeUnit } from './native-ad-unit';
 import { DEVICE_INFO_LIMIT_MS, setUpAds } from './set-up-ads';
-import { fakeAdSetUpPorts } from './testing/ad-fixtures';
+import { fakeAdSetUpPorts, FakeInterstitialTelemetry } from './testing/ad-fixtures';
 
 const config = buildAppConfig(readBuildSettings({}));
 const android = (sdk: number): DeviceInfoService => ({
@@ -23,9 +23,10 @@ function setUp(device?: DeviceInfoService) {
   /** The interstitial manager the telemetry start was given, and how many loads preceded it. */
   const telemetryStarts: [InterstitialAdManager, number][] = [];
   const run = (appConfig = config) =>
-    setUpAds(appConfig, ports, (interstitials) =>
-      telemetryStarts.push([interstitials, sdk.interstitials.length]),
-    );
+    setUpAds(appConfig, ports, {
+      start: (interstitials) => telemetryStarts.push([interstitials, sdk.interstitials.length]),
+      lookup: () => new FakeInterstitialTelemetry(),
+    });
   return { run, sdk, time, telemetryStarts };
 }
 

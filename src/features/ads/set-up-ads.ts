@@ -4,16 +4,16 @@ import type { DeviceInfo, DeviceInfoService } from '../../platform/device/defini
 import type { RandomFactory } from '../../platform/random/definitions';
 import type { Clock, Timers } from '../../platform/time/definitions';
 import type { NavigationParticipant } from '../../kit/navigator/navigation-participant';
-import { TelemetryClient } from '../remote/telemetry/telemetry-client';
 import { BannerAdManager } from './banner-ad-manager';
 import { AdMobBannerUnit } from './banner-ad-unit';
 import { InterstitialAdManager } from './interstitial-ad-manager';
 import { AdMobInterstitialUnit } from './interstitial-ad-unit';
+import type { TelemetryLookup } from './interstitial-telemetry';
 import { NativeAdManager } from './native-ad-manager';
 import { AdMobNativeUnit } from './native-ad-unit';
 
 /** Android below this SDK level gets no ads and no telemetry. */
-export const MIN_ANDROID_SDK = 20;
+const MIN_ANDROID_SDK = 20;
 
 /** The device query answers in milliseconds; past this, under the splash, the app starts without ads. */
 export const DEVICE_INFO_LIMIT_MS = 3_000;
@@ -24,6 +24,18 @@ export interface AdSetUpPorts {
   readonly clock: Clock;
   readonly timers: Timers;
   readonly random: RandomFactory;
+}
+
+/**
+ * The telemetry client as the ad set-up meets it: the client takes the interstitial manager
+ * (its answers set the interval) and the manager reads the client, so the composition root
+ * creates it once the manager exists and hands both ends here.
+ */
+export interface AdTelemetry {
+  /** Creates the client for `interstitials`; runs before any unit loads. */
+  readonly start: (interstitials: InterstitialAdManager) => void;
+  /** The client, looked up on every use by the interstitial layer. */
+  readonly lookup: TelemetryLookup;
 }
 
 /** The ad managers of a run. */
@@ -67,7 +79,7 @@ async function belowMinimumAndroid(ports: AdSetUpPorts): Promise<boolean> {
 }
 
 /**
- * Builds the three ad managers from the configuration and has `startTelemetry` create the
+ * Builds the three ad managers from the configuration and has `telemetry.start` create the
  * telemetry client once the interstitial manager exists, before any unit starts loading. The
  * managers are only handed out when all of it succeeded: a failure leaves nothing half-filled
  * behind, so the app can go on with `noAds`; so does a device query that outlasts its limit.
@@ -75,12 +87,11 @@ async function belowMinimumAndroid(ports: AdSetUpPorts): Promise<boolean> {
 export async function setUpAds(
   config: AppConfig,
   ports: AdSetUpPorts,
-  startTelemetry: (interstitials: InterstitialAdManager) => void,
+  { start: startTelemetry, lookup: telemetry }: AdTelemetry,
 ): Promise<AdServices> {
   const { clock, random, adSdk } = ports;
   if (await belowMinimumAndroid(ports)) return noAds(random);
 
-  const telemetry = () => TelemetryClient.instance;
   const withInterstitials = config.interstitialUnits.length > 0;
   const interstitials = new InterstitialAdManager(
     { clock, random, telemetry },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RatePromptSettings } from '../../config/settings-records';
 import type { DeviceInfo } from '../../platform/device/definitions';
 import { InMemoryPreferences } from '../../platform/preferences/fake';
-import { FakeTime } from '../../platform/time/fake';
+import { FakeTime, flushMicrotasks } from '../../platform/time/fake';
 import { FakeUrlLauncher } from '../../platform/url-launcher/fake';
 import { unavailableInAppReview, type InAppReview } from './in-app-review';
 import { RatePrompt, type RateAnswer } from './rate-prompt';
@@ -47,15 +47,13 @@ function start(nowMs: number, options: StartOptions = {}) {
   return { prompt, prefs, time, launcher, errors };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** A start 25 hours after the first one, initialised, with the dialog open. */
 async function dueStart(options: StartOptions = {}) {
   const prefs = options.prefs ?? new InMemoryPreferences();
   start(T, { prefs });
-  await settle();
+  await flushMicrotasks();
   const run = start(T + 25 * HOUR_MS, { ...options, prefs });
-  await settle();
+  await flushMicrotasks();
   run.prompt.maybeShow();
   return run;
 }
@@ -63,7 +61,7 @@ async function dueStart(options: StartOptions = {}) {
 describe('RatePrompt', () => {
   it('shows nothing on the first day, whatever frames are drawn', async () => {
     const { prompt, time, prefs } = start(T);
-    await settle();
+    await flushMicrotasks();
     for (const hours of [0, 1, 23, 24]) {
       time.setNow(T + hours * HOUR_MS);
       prompt.maybeShow();
@@ -75,12 +73,12 @@ describe('RatePrompt', () => {
   it('opens on the first frame after the initialisation of a start 25 hours later', async () => {
     const prefs = new InMemoryPreferences();
     start(T, { prefs });
-    await settle();
+    await flushMicrotasks();
     const { prompt } = start(T + 25 * HOUR_MS, { prefs });
     prompt.maybeShow();
     expect(prompt.initialized).toBe(false);
     expect(prompt.getSnapshot().open).toBe(false);
-    await settle();
+    await flushMicrotasks();
     prompt.maybeShow();
     expect(prompt.getSnapshot()).toEqual({
       open: true,
@@ -110,7 +108,7 @@ describe('RatePrompt', () => {
     const at = T + 26 * HOUR_MS;
     time.setNow(at);
     close(prompt);
-    await settle();
+    await flushMicrotasks();
     expect(prompt.getSnapshot().open).toBe(false);
     expect(prefs.raw.get('rateApp_minimumDate')).toBe(`int:${at + 2 * DAY_MS}`);
     expect(launcher.launched).toEqual([]);
@@ -128,12 +126,12 @@ describe('RatePrompt', () => {
   ])('"%s" is remembered and the dialog never comes back', async (answer, launched) => {
     const { prompt, prefs, launcher } = await dueStart();
     prompt.answer(answer);
-    await settle();
+    await flushMicrotasks();
     expect(prompt.getSnapshot().open).toBe(false);
     expect(prefs.raw.get('rateApp_doNotOpenAgain')).toBe('bool:true');
     expect(launcher.launched).toEqual(launched);
     const later = start(T + 400 * DAY_MS, { prefs });
-    await settle();
+    await flushMicrotasks();
     later.prompt.maybeShow();
     expect(later.prompt.getSnapshot().open).toBe(false);
   });
@@ -146,7 +144,7 @@ describe('RatePrompt', () => {
     launcher.canLaunchAnswer = installed;
     const { prompt } = await dueStart({ platform: 'android', launcher });
     prompt.answer('rate');
-    await settle();
+    await flushMicrotasks();
     expect(launcher.launched).toEqual([url]);
   });
 
@@ -155,7 +153,7 @@ describe('RatePrompt', () => {
     launcher.launchFailure = new Error('no browser');
     const { prompt, prefs, errors } = await dueStart({ launcher });
     prompt.answer('rate');
-    await settle();
+    await flushMicrotasks();
     expect(prefs.raw.get('rateApp_doNotOpenAgain')).toBe('bool:true');
     expect(errors).toEqual([launcher.launchFailure]);
     expect(prompt.getSnapshot().open).toBe(false);
@@ -174,7 +172,7 @@ describe('RatePrompt', () => {
       damage(prefs);
       const before = new Map(prefs.raw);
       const { prompt, errors, time } = start(T + 400 * DAY_MS, { prefs });
-      await settle();
+      await flushMicrotasks();
       time.advance(DAY_MS);
       prompt.maybeShow();
       expect(errors).toHaveLength(1);
@@ -191,7 +189,7 @@ describe('RatePrompt', () => {
       requestReview: async () => void requested.push('review'),
     };
     const { prompt, prefs } = await dueStart({ platform: 'ios', review });
-    await settle();
+    await flushMicrotasks();
     expect(requested).toEqual(['review']);
     expect(prompt.getSnapshot().open).toBe(false);
     expect(prefs.raw.get('rateApp_minimumDate')).toBe(`int:${T + 25 * HOUR_MS + 2 * DAY_MS}`);
@@ -199,14 +197,14 @@ describe('RatePrompt', () => {
 
   it('on iOS without a review sheet shows its own dialog', async () => {
     const { prompt } = await dueStart({ platform: 'ios' });
-    await settle();
+    await flushMicrotasks();
     expect(prompt.getSnapshot().open).toBe(true);
   });
 
   it('does nothing when the configuration disables it', async () => {
     const prefs = new InMemoryPreferences();
     const { prompt } = start(T + 400 * DAY_MS, { prefs, enabled: false });
-    await settle();
+    await flushMicrotasks();
     prompt.maybeShow();
     expect(prompt.engine).toBeUndefined();
     expect(prompt.getSnapshot().open).toBe(false);

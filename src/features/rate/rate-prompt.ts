@@ -5,7 +5,6 @@ import type { Clock } from '../../platform/time/definitions';
 import type { UrlLauncher } from '../../platform/url-launcher/definitions';
 import type { InAppReview } from './in-app-review';
 import type { RateEvent } from './rate-state';
-import { ProcessWide } from '../../kit/process-wide';
 import { RatingEngine } from './rating-engine';
 import { openStorePage } from './store-page';
 
@@ -28,7 +27,7 @@ export interface RateDialogState {
 
 export type RateAnswer = 'rate' | 'later' | 'no';
 
-export const RATE_DIALOG_TITLE = 'Rate app';
+const RATE_DIALOG_TITLE = 'Rate app';
 
 // 'opening' covers the wait for the platform's review sheet, so later frames do not open a second
 // dialog; 'stopped' keeps a failed show from failing again on every frame.
@@ -54,14 +53,6 @@ export const RATE_PREFERENCES_PREFIX = 'rateApp_';
 
 /** Asks the user, once the rating engine says it is due, to rate the app in the store. */
 export class RatePrompt {
-  /** Installed once by the start, read through `instance`. */
-  static readonly processWide = new ProcessWide<RatePrompt>('RatePrompt');
-
-  /** The process-wide prompt; throws "No initialized" before the start has installed it. */
-  static get instance(): RatePrompt {
-    return RatePrompt.processWide.get();
-  }
-
   #settings: RatePromptSettings | undefined;
   #lifecycle: Lifecycle = { kind: 'new' };
   #phase: DialogPhase = 'closed';

@@ -141,6 +141,31 @@ describe('RatingEngine', () => {
     expect(prefs.raw.get('rateApp_minimumDate')).toBe(`int:${expected}`);
   });
 
+  // This app waits and reminds by days only; the engine's launch rules still bind another app.
+  it('with launch rules, waits for the launches and rests that many fewer after "later"', async () => {
+    const prefs = new InMemoryPreferences();
+    const time = new FakeTime(T);
+    const rules = { daysToWait: 0, daysToRemind: 0, launchesToWait: 3, launchesToRemind: 2 };
+    const due: boolean[] = [];
+    const run = async () => {
+      time.advance(1);
+      const engine = new RatingEngine({ ...options, rules }, time, prefs);
+      await engine.initialize();
+      due.push(engine.isDue());
+      return engine;
+    };
+    await run();
+    await run();
+    const third = await run();
+    await third.report('later');
+    time.advance(1);
+    due.push(third.isDue());
+    expect(prefs.raw.get('rateApp_launches')).toBe('int:1');
+    await run();
+    await run();
+    expect(due).toEqual([false, false, true, false, false, true]);
+  });
+
   it('saturates the launch count instead of failing to store it', async () => {
     const prefs = new InMemoryPreferences();
     prefs.raw.set('rateApp_launches', `int:${Number.MAX_SAFE_INTEGER}`);

@@ -6,7 +6,7 @@ export interface StoreIdentifiers {
   readonly appStoreIdentifier: string;
 }
 
-export const playStoreWebPage = (id: string): string =>
+const playStoreWebPage = (id: string): string =>
   `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
 
 /**

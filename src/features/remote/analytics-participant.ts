@@ -1,9 +1,8 @@
 import type { Analytics } from '../../platform/analytics/definitions';
 import type { Preferences } from '../../platform/preferences/definitions';
 import type { NavigationParticipant } from '../../kit/navigator/navigation-participant';
-import { ProcessWide } from '../../kit/process-wide';
 
-export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 export interface AnalyticsParticipantPorts {
   readonly analytics: Analytics;
@@ -16,14 +15,6 @@ export interface AnalyticsParticipantPorts {
  * is never written). It never holds a navigation back; the app sends no analytics event.
  */
 export class AnalyticsParticipant implements NavigationParticipant {
-  /** Installed once by the start, read through `instance`. */
-  static readonly processWide = new ProcessWide<AnalyticsParticipant>('AnalyticsParticipant');
-
-  /** The process-wide participant; throws "No initialized" before the start has installed it. */
-  static get instance(): AnalyticsParticipant {
-    return AnalyticsParticipant.processWide.get();
-  }
-
   readonly analytics: Analytics;
   analyticsEnabled = true;
 

@@ -4,6 +4,7 @@ import { FakePermissions } from '../../platform/permissions/fake';
 import type { PermissionStatus } from '../../platform/permissions/definitions';
 import { NavigationCoordinator, type RouteNavigator } from './navigation-coordinator';
 import type { NavigationParticipant } from './navigation-participant';
+import { flushMicrotasks } from '../../platform/time/fake';
 
 const page = (route: string, permissions: readonly string[] = []) =>
   new CustomPageConfig({
@@ -53,8 +54,6 @@ function setUp() {
     participant,
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NavigationCoordinator', () => {
   it.each([
@@ -170,7 +169,7 @@ describe('NavigationCoordinator', () => {
 
       coordinator.navigateTo(navigator, page('/a', list));
       expect(log).toEqual([]);
-      await settle();
+      await flushMicrotasks();
 
       expect(permissions.queried).toEqual(queried);
       expect(permissions.requests).toEqual(denied ? [list] : []);
@@ -183,7 +182,7 @@ describe('NavigationCoordinator', () => {
       const failure = new Error('no permission service');
       permissions.status = () => Promise.reject(failure);
       coordinator.navigateTo(navigator, page('/a', list));
-      await settle();
+      await flushMicrotasks();
       expect(errors).toEqual([failure]);
       expect(log).toEqual([]);
     });

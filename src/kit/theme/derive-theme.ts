@@ -77,7 +77,7 @@ const base = (fontSize: number, fontWeight: number, letterSpacing: number): Base
 });
 
 /** The 2018 Material type scale. */
-export const TYPOGRAPHY_2018: Readonly<Record<TextStyleName, BaseStyle>> = {
+const TYPOGRAPHY_2018: Readonly<Record<TextStyleName, BaseStyle>> = {
   headline1: base(96, 300, -1.5),
   headline2: base(60, 300, -0.5),
   headline3: base(48, 400, 0),
@@ -110,7 +110,7 @@ const TYPOGRAPHY_DEFAULT: Readonly<Record<TextStyleName, BaseStyle>> = {
   overline: base(10, 400, 1.5),
 };
 
-export const roleColor = (scheme: ColorScheme, role: ColorRole): ArgbColor => scheme[role];
+const roleColor = (scheme: ColorScheme, role: ColorRole): ArgbColor => scheme[role];
 
 function textTheme(
   scale: Readonly<Record<TextStyleName, BaseStyle>>,

@@ -8,7 +8,7 @@ const FONTS: Readonly<Record<IconGlyph['fontFamily'], { family: string; weight: 
   MaterialIcons: { family: '"Material Icons"', weight: 400 },
 };
 
-export function glyphText(glyph: IconGlyph): string {
+function glyphText(glyph: IconGlyph): string {
   return String.fromCodePoint(glyphCodePoint(glyph));
 }
 

@@ -19,7 +19,7 @@ function emitTo(
   listener(event, args);
 }
 
-export class FakeBannerView implements BannerView {
+class FakeBannerView implements BannerView {
   host: HTMLElement | null = null;
   disposed = false;
 

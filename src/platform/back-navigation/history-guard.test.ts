@@ -31,6 +31,12 @@ class FakeBrowser {
     this.runTask();
   }
 
+  /** One traversal of `delta` entries, as the back button's history list makes. */
+  jump(delta: number): void {
+    this.#asked.push(delta);
+    this.runTask();
+  }
+
   /** Carries out the traversals asked for, then lets the page hear of them, until none is left. */
   runTask(): void {
     while (this.#asked.length > 0 && !this.left) {
@@ -125,6 +131,20 @@ describe('HistoryGuard', () => {
     expect(app.pages).toBe(0);
     browser.back();
     expect(browser.left).toBe(true);
+  });
+
+  it.each([
+    ['two pages back at once', 3, 0, -2, { pages: 1, open: 0 }],
+    ['three pages back at once, to the first route', 3, 0, -3, { pages: 0, open: 0 }],
+    ['past an open drawer and a page at once', 2, 1, -2, { pages: 1, open: 0 }],
+  ])('takes every back one traversal holds: %s', (_, pages, drawers, delta, after) => {
+    const { browser, app } = make();
+    for (let i = 0; i < pages; i++) app.push();
+    for (let i = 0; i < drawers; i++) app.openDrawer();
+    browser.jump(delta);
+    expect({ pages: app.pages, open: app.open }).toEqual(after);
+    expect(browser.position).toBe(after.pages + after.open);
+    expect(browser.left).toBe(false);
   });
 
   it('after an ad closed by its button, the next back pops the page it held', () => {

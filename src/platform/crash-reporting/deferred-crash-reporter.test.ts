@@ -6,9 +6,10 @@ import {
   type LoadedCrashReporter,
   type UncaughtKind,
 } from './deferred-crash-reporter';
+import { flushMicrotasks } from '../time/fake';
 
 const OPTIONS = { dsn: 'https://0123456789abcdef0123456789abcdef@crash.example/7', release: 'r' };
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+// A report's promise settles once the client has taken it: the tests go on before that.
 
 /** A client that writes down what it is asked, in order, and the page's error events. */
 function setUp({ failLoads = 0 } = {}) {
@@ -47,10 +48,10 @@ function setUp({ failLoads = 0 } = {}) {
     },
   });
   const raise = (error: string, kind: UncaughtKind = 'error') => listener?.(error, kind);
-  /** Runs what was scheduled and lets the load settle. */
+  /** Runs what was scheduled and lets the load flushMicrotasks. */
   const load = async () => {
     for (const task of scheduled.splice(0)) task();
-    await settle();
+    await flushMicrotasks();
   };
   return {
     log,
@@ -68,7 +69,7 @@ describe('DeferredCrashReporter', () => {
     const { log, reporter, raise, load } = setUp();
     const onRender = reporter.renderErrorHandler();
     await reporter.init(OPTIONS, () => log.push('app runs'));
-    reporter.captureException('early');
+    void reporter.captureException('early');
     reporter.configureScope((scope) => {
       scope.setUser({ id: '1234' });
       scope.setTag('appId', 'com.example');
@@ -108,7 +109,7 @@ describe('DeferredCrashReporter', () => {
     await reporter.init(OPTIONS, () => undefined);
     let done = false;
     void reporter.captureException('early').then(() => (done = true));
-    await settle();
+    await flushMicrotasks();
     expect(done).toBe(false);
     await load();
     expect(done).toBe(true);
@@ -117,11 +118,11 @@ describe('DeferredCrashReporter', () => {
   it('tries a failed load again with the next report, losing nothing', async () => {
     const { log, reporter, load, loads } = setUp({ failLoads: 1 });
     await reporter.init(OPTIONS, () => undefined);
-    reporter.captureException('first');
+    void reporter.captureException('first');
     await load();
     expect(loads()).toBe(1);
     expect(log).toEqual([]);
-    reporter.captureException('second');
+    void reporter.captureException('second');
     await load();
     expect(loads()).toBe(2);
     expect(log).toEqual(['init', 'report first', 'report second']);
@@ -148,7 +149,7 @@ describe('DeferredCrashReporter', () => {
     const { log, reporter, load, loads } = setUp({ failLoads: 1 });
     await reporter.init(OPTIONS, () => undefined);
     await load();
-    reporter.captureException('meanwhile');
+    void reporter.captureException('meanwhile');
     await load();
     expect(loads()).toBe(2);
     expect(log).toEqual(['init', 'report meanwhile']);

@@ -23,7 +23,7 @@ export interface DeferredCrashReporterPorts {
 
 /** The wait before a failed load is tried again; it doubles with each failure, up to a minute. */
 export const FIRST_LOAD_RETRY_MS = 2000;
-export const LONGEST_LOAD_RETRY_MS = 60_000;
+const LONGEST_LOAD_RETRY_MS = 60_000;
 
 /** Reports and breadcrumbs kept while the client loads; beyond these, new ones are dropped. */
 export const MAX_KEPT_WHILE_LOADING = 100;

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTime } from '../time/fake';
+import { FakeTime, flushMicrotasks } from '../time/fake';
 import { MemoryReportStore } from './memory-report-store';
 import { categoryOf, ReportQueue, type ReportBody, type SendOutcome } from './report-queue';
 
 const START = 1_700_000_000_000;
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-};
 
 const envelope = (message: string, type = 'event') =>
   `{"event_id":"e"}\n{"type":"${type}"}\n{"message":"${message}"}`;
@@ -33,7 +30,7 @@ function setUp(script: SendOutcome[] = [], capacity?: number) {
   });
   const advance = async (ms: number) => {
     time.advance(ms);
-    await settle();
+    await flushMicrotasks();
   };
   return { time, store, queue, attempts, advance, mostInFlight: () => mostInFlight };
 }
@@ -73,16 +70,48 @@ describe('ReportQueue', () => {
   ])('%s, keeping the report until then', async (_name, script, times) => {
     const { queue, store, attempts, advance } = setUp(script);
     await queue.add(envelope('one'));
-    await settle();
+    await flushMicrotasks();
     for (let step = 0; step < 80; step++) await advance(1_000);
     expect(attempts.map((a) => a.at)).toEqual(times);
     expect(store.size).toBe(0);
   });
 
+  it('doubles the back-off from 5 s up to its one-hour cap, and keeps it there', async () => {
+    const failures = 13;
+    const { time, queue, attempts } = setUp(
+      Array.from({ length: failures }, () => ({ kind: 'retry' })),
+    );
+    await queue.add(envelope('one'));
+    await flushMicrotasks();
+    const waits: number[] = [];
+    while (attempts.length <= failures) {
+      const [wait = 0] = time.pendingDelays();
+      waits.push(wait);
+      time.advance(wait);
+      await flushMicrotasks();
+    }
+    const s = 1_000;
+    expect(waits).toEqual([
+      5 * s,
+      10 * s,
+      20 * s,
+      40 * s,
+      80 * s,
+      160 * s,
+      320 * s,
+      640 * s,
+      1_280 * s,
+      2_560 * s,
+      3_600 * s,
+      3_600 * s,
+      3_600 * s,
+    ]);
+  });
+
   it('sends nothing before a 429 has waited out, and then the oldest report first', async () => {
     const { queue, attempts, advance } = setUp([{ kind: 'retry', afterMs: 60_000 }]);
     await queue.add(envelope('first'));
-    await settle();
+    await flushMicrotasks();
     await queue.add(envelope('second'));
     await advance(59_999);
     expect(attempts).toHaveLength(1);
@@ -97,7 +126,7 @@ describe('ReportQueue', () => {
   it('sends one report at a time', async () => {
     const { queue, attempts, mostInFlight } = setUp();
     await Promise.all(['a', 'b', 'c'].map((m) => queue.add(envelope(m))));
-    await settle();
+    await flushMicrotasks();
     expect(attempts).toHaveLength(3);
     expect(mostInFlight()).toBe(1);
   });
@@ -109,10 +138,10 @@ describe('ReportQueue', () => {
       { kind: 'retry' },
     ]);
     await queue.add(envelope('one'));
-    await settle();
+    await flushMicrotasks();
     await advance(5_000);
     await queue.add(envelope('two'));
-    await settle();
+    await flushMicrotasks();
     await advance(5_000);
     expect(attempts.map((a) => a.at)).toEqual([0, 5_000, 5_000, 10_000]);
   });
@@ -121,7 +150,7 @@ describe('ReportQueue', () => {
     const { queue, store, attempts } = setUp();
     await store.push(envelope('from before the restart'));
     queue.start();
-    await settle();
+    await flushMicrotasks();
     expect(attempts.map((a) => a.body)).toEqual([envelope('from before the restart')]);
   });
 

@@ -23,7 +23,7 @@ export interface ReportStore {
 }
 
 export const MAX_QUEUED_REPORTS = 30;
-export const FIRST_RETRY_MS = 5_000;
+const FIRST_RETRY_MS = 5_000;
 export const LONGEST_WAIT_MS = 60 * 60 * 1000;
 
 const ITEM_CATEGORIES: Readonly<Record<string, string>> = {
@@ -45,7 +45,7 @@ export function categoryOf(body: ReportBody): string {
 }
 
 /** The report with one more item that tells the collector how many were dropped. */
-export function withDroppedCounts(
+function withDroppedCounts(
   body: ReportBody,
   counts: Readonly<Record<string, number>>,
   nowMs: number,

@@ -9,7 +9,7 @@ type TransportFactory = NonNullable<BrowserOptions['transport']>;
 type TransportOptions = Parameters<TransportFactory>[0];
 
 /** A collector that has not answered in this time is taken as failing; the report is kept. */
-export const REPORT_REQUEST_TIMEOUT_MS = 10_000;
+const REPORT_REQUEST_TIMEOUT_MS = 10_000;
 // Browsers refuse keep-alive requests above 64 KiB in flight.
 const KEEPALIVE_LIMIT = 60_000;
 

@@ -23,7 +23,7 @@ const committed = (transaction: IDBTransaction): Promise<void> =>
   });
 
 /** An opening that has not answered by then (a database that never opens) gives way to memory. */
-export const OPEN_TIMEOUT_MS = 5_000;
+const OPEN_TIMEOUT_MS = 5_000;
 
 /**
  * Fails when another tab holds the database at an older version and does not give way (an

@@ -1,7 +1,7 @@
 import { LONGEST_WAIT_MS, type SendOutcome } from './report-queue';
 
 /** What a 429 without a usable Retry-After asks for. */
-export const DEFAULT_RATE_LIMIT_MS = 60_000;
+const DEFAULT_RATE_LIMIT_MS = 60_000;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const HTTP_DATE =
@@ -27,7 +27,7 @@ function httpDateMs(text: string): number {
  * number, a date already past, which a phone whose clock runs ahead sees for "now + 60 s") asks
  * for the default rather than for at once. The wait is kept within an hour.
  */
-export function retryAfterMs(header: string | null, nowMs: number): number {
+function retryAfterMs(header: string | null, nowMs: number): number {
   const value = header?.trim() ?? '';
   if (/^\d+$/.test(value)) return Math.min(Number(value) * 1000, LONGEST_WAIT_MS);
   const waitMs = httpDateMs(value) - nowMs;

@@ -4,7 +4,7 @@ import type { HttpResponse } from './definitions';
 
 type Responder = (url: string) => Promise<HttpResponse> | HttpResponse;
 
-export class HttpTimeoutError extends Error {
+class HttpTimeoutError extends Error {
   constructor(url: string, timeoutMs: number) {
     super(`No answer from ${url} within ${timeoutMs} ms`);
     this.name = 'HttpTimeoutError';

@@ -1,7 +1,7 @@
 import type { RandomFactory, RandomSource } from './definitions';
 
 /** mulberry32: small, fast and good enough to make draws repeatable in tests. */
-export function seededRandom(seed: number): RandomSource {
+function seededRandom(seed: number): RandomSource {
   let state = seed >>> 0;
   return {
     nextInt(bound) {

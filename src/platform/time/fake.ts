@@ -65,3 +65,9 @@ export class FakeTime implements Clock, Timers, AnimationFrames {
     this.#now = target;
   }
 }
+
+/**
+ * Lets every promise chain under way run until it ends or waits on a timer: the microtasks
+ * drain before this resolves, while fake timers fire only when a test advances them.
+ */
+export const flushMicrotasks = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));

@@ -4,11 +4,7 @@ import { FakeAdSdk } from '../../../platform/ad-sdk/fake';
 import type { DeviceInfoService } from '../../../platform/device/definitions';
 import { seededRandomFactory } from '../../../platform/random/fake';
 import { FakeTime } from '../../../platform/time/fake';
-import { TelemetryClient } from '../../remote/telemetry/telemetry-client';
-import { BannerAdManager } from '../banner-ad-manager';
-import { InterstitialAdManager } from '../interstitial-ad-manager';
 import type { InterstitialTelemetry } from '../interstitial-telemetry';
-import { NativeAdManager } from '../native-ad-manager';
 import type { AdSetUpPorts } from '../set-up-ads';
 
 /** A custom page that asks for the given ad forms; the rest of its fields do not matter here. */
@@ -45,12 +41,4 @@ export function fakeAdSetUpPorts(
     adSdk: sdk,
   } satisfies AdSetUpPorts;
   return { ports, time, sdk };
-}
-
-/** Forgets every process-wide instance that the ad set-up creates. */
-export function resetAdInstancesForTests(): void {
-  TelemetryClient.processWide.resetForTests();
-  InterstitialAdManager.processWide.resetForTests();
-  BannerAdManager.processWide.resetForTests();
-  NativeAdManager.processWide.resetForTests();
 }

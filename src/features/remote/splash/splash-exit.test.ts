@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTime } from '../../../platform/time/fake';
+import { FakeTime, flushMicrotasks } from '../../../platform/time/fake';
 import { FONT_WAIT_MS, SplashExit } from './splash-exit';
 
 type Step = 'timer' | 'screen' | 'screen fails' | 'fonts' | 'fonts fail' | `wait ${number}`;
@@ -13,8 +13,6 @@ function deferred() {
   });
   return { promise, resolve, reject };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Runs the steps in order; answers the steps after which the splash had ended, and how often. */
 async function run(steps: readonly Step[]) {
@@ -34,7 +32,7 @@ async function run(steps: readonly Step[]) {
     else if (step === 'fonts fail') fonts.reject(new Error('font'));
     else time.advance(Number(step.slice('wait '.length)));
     // The timer's step alone must end it in the same turn: the screen is ready, nothing to wait for.
-    if (step !== 'timer') await settle();
+    if (step !== 'timer') await flushMicrotasks();
     if (exits > 0 && endedAfter.length === 0) endedAfter.push(step);
   }
   return { endedAfter: endedAfter[0], exits, pendingTimers: time.pendingCount };
@@ -85,7 +83,7 @@ describe('SplashExit', () => {
     exit.dispose();
     screen.resolve();
     time.advance(FONT_WAIT_MS);
-    await settle();
+    await flushMicrotasks();
     expect(exits).toBe(0);
     expect(time.pendingCount).toBe(0);
   });

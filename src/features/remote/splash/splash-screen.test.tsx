@@ -6,14 +6,12 @@ import { Navigator } from '../../../kit/navigator/navigator';
 import { AppConfigContext, NavigatorContext, ServicesContext } from '../../../kit/view-context';
 import { readBuildSettings } from '../../../config/build-settings';
 import { buildAppConfig } from '../../../config/testing/fixture-app';
-import { FakeHttpClient } from '../../../platform/http/fake';
-import { FakeLifecycle } from '../../../platform/lifecycle/fake';
 import { FakePaintTiming } from '../../../platform/paint-timing/fake';
 import { scriptedRandom } from '../../../platform/random/fake';
 import { noPerformanceMarks } from '../../../platform/performance-marks/fake';
 import { FakeTime } from '../../../platform/time/fake';
 import { FakeViewport } from '../../../platform/viewport/fake';
-import { TelemetryClient } from '../telemetry/telemetry-client';
+import { SingleSubscriptionStream } from '../telemetry/single-subscription-stream';
 import type { HomeReadiness } from './splash-exit';
 import { SplashScreen } from './splash-screen';
 
@@ -26,7 +24,11 @@ const target = home;
 const ready: HomeReadiness = { screen: Promise.resolve(), fonts: Promise.resolve() };
 
 /** Renders the splash and lets the readiness it was given settle. */
-async function renderSplash(splash: typeof settings = settings, readiness = ready) {
+async function renderSplash(
+  splash: typeof settings = settings,
+  readiness = ready,
+  remoteDurations?: SingleSubscriptionStream<number>,
+) {
   const time = new FakeTime();
   const overlays = {
     hideAll: vi.fn(async () => {}),
@@ -53,7 +55,12 @@ async function renderSplash(splash: typeof settings = settings, readiness = read
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
         <NavigatorContext.Provider value={navigator}>
-          <SplashScreen settings={splash} target={target} readiness={readinessOf} />
+          <SplashScreen
+            settings={splash}
+            target={target}
+            readiness={readinessOf}
+            remoteDurations={remoteDurations}
+          />
         </NavigatorContext.Provider>
       </ServicesContext.Provider>
     </AppConfigContext.Provider>,
@@ -62,25 +69,7 @@ async function renderSplash(splash: typeof settings = settings, readiness = read
   return { time, overlays, navigateAsRoot, navigator, view, readinessOf };
 }
 
-function installTelemetryClient(): TelemetryClient {
-  return TelemetryClient.processWide.install(
-    new TelemetryClient(undefined, config.telemetry, {
-      clock: new FakeTime(),
-      timers: new FakeTime(),
-      random: scriptedRandom([0]),
-      http: new FakeHttpClient(),
-      hmac: { hmacSha1: async () => new Uint8Array(20) },
-      lifecycle: new FakeLifecycle(),
-      origin: 'https://ping.example',
-      log: () => undefined,
-    }),
-  );
-}
-
-afterEach(() => {
-  cleanup();
-  TelemetryClient.processWide.resetForTests();
-});
+afterEach(cleanup);
 
 describe('SplashScreen', () => {
   // The 600×1000 picture covers 390×844 at 0.844, cut 58.2 px at each side; the indicator's
@@ -130,24 +119,29 @@ describe('SplashScreen', () => {
     expect(overlays.showAll).toHaveBeenCalledTimes(1);
   });
 
-  it('takes the duration that the telemetry client already holds', async () => {
-    installTelemetryClient().splashDelays.add(2000);
-    const { time, navigateAsRoot } = await renderSplash();
+  it('takes the duration that the ping answers already hold', async () => {
+    const remote = new SingleSubscriptionStream<number>();
+    remote.add(2000);
+    const { time, navigateAsRoot } = await renderSplash(settings, ready, remote);
     act(() => time.advance(2000));
     expect(navigateAsRoot).toHaveBeenCalledTimes(1);
   });
 
   it('stays until the home screen can paint, still taking remote durations meanwhile, then navigates once', async () => {
-    const client = installTelemetryClient();
+    const remote = new SingleSubscriptionStream<number>();
     let screenIn!: () => void;
     const screenCode = new Promise<void>((resolve) => (screenIn = resolve));
-    const { time, navigateAsRoot } = await renderSplash(settings, {
-      screen: screenCode,
-      fonts: Promise.resolve(),
-    });
+    const { time, navigateAsRoot } = await renderSplash(
+      settings,
+      {
+        screen: screenCode,
+        fonts: Promise.resolve(),
+      },
+      remote,
+    );
     act(() => time.advance(500));
     // Counts from the start: the splash's time is up at 1000 ms, not at the drawn 4500.
-    act(() => client.splashDelays.add(1000));
+    act(() => remote.add(1000));
     act(() => time.advance(500));
     expect(time.pendingCount).toBe(0);
     act(() => time.advance(10_000));
@@ -155,7 +149,7 @@ describe('SplashScreen', () => {
     await act(async () => screenIn());
     expect(navigateAsRoot).toHaveBeenCalledWith(expect.any(Navigator), target);
     // The remote durations were let go when the time was up.
-    act(() => client.splashDelays.add(100));
+    act(() => remote.add(100));
     act(() => time.advance(10_000));
     expect(navigateAsRoot).toHaveBeenCalledTimes(1);
   });

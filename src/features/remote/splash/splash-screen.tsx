@@ -4,7 +4,7 @@ import type { SplashSettings } from '../../../config/settings-records';
 import { argbToCss } from '../../../kit/theme/css-color';
 import { useAppConfig, useNavigator, useServices } from '../../../kit/view-context';
 import { SCREEN_HEADING, VISUALLY_HIDDEN } from '../../../kit/visually-hidden';
-import { TelemetryClient } from '../telemetry/telemetry-client';
+import type { ListenableStream } from '../telemetry/single-subscription-stream';
 import { CircularProgress } from '../../../kit/progress/circular-progress';
 import { drawDuration } from './splash-duration';
 import { indicatorBoxPlacement, SPLASH_INDICATOR_STROKE } from './splash-geometry';
@@ -17,16 +17,19 @@ import './splash-screen.css';
 /**
  * The first screen: the picture, a progress indicator on its chosen point, then the home
  * activity. `readiness` tells when the home activity can paint (it is asked once, as the
- * splash starts); the splash stays until then, however early its time is up.
+ * splash starts); the splash stays until then, however early its time is up. The ping
+ * answers' `remoteDurations` replace the drawn one.
  */
 export function SplashScreen({
   settings,
   target,
   readiness,
+  remoteDurations,
 }: {
   settings: SplashSettings;
   target: ActivityConfig;
   readiness: (target: ActivityConfig) => HomeReadiness;
+  remoteDurations?: ListenableStream<number>;
 }) {
   const services = useServices();
   const navigator = useNavigator();
@@ -49,17 +52,13 @@ export function SplashScreen({
       exit.timerFired();
     });
     const initial = drawDuration(services.random(), settings.minDelay, settings.maxDelay);
-    schedule.start(
-      initial,
-      TelemetryClient.instanceOrUndefined?.splashDelays,
-      services.paintTiming.firstPaintMs(),
-    );
+    schedule.start(initial, remoteDurations, services.paintTiming.firstPaintMs());
     return () => {
       schedule.dispose();
       exit.dispose();
       systemOverlays.showAll().catch(reportError);
     };
-  }, [services, navigator, settings, target, readiness]);
+  }, [services, navigator, settings, target, readiness, remoteDurations]);
 
   const box = indicatorBoxPlacement(screen, settings);
   const centred = {

@@ -6,10 +6,10 @@ export interface PingAnswerTarget {
   addSplashDelay(min: number, max: number): void;
 }
 
-export class PingAnswerError extends TypeError {}
+class PingAnswerError extends TypeError {}
 
 /** The service may tune the splash, not hold the app behind it. */
-export const MAX_REMOTE_SPLASH_MS = 10_000;
+const MAX_REMOTE_SPLASH_MS = 10_000;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -8,7 +8,7 @@ import type { AppLifecycle } from '../../../platform/lifecycle/definitions';
 import { FakeLifecycle } from '../../../platform/lifecycle/fake';
 import type { RandomFactory } from '../../../platform/random/definitions';
 import { seededRandomFactory } from '../../../platform/random/fake';
-import { FakeTime } from '../../../platform/time/fake';
+import { FakeTime, flushMicrotasks } from '../../../platform/time/fake';
 import type { InterstitialDelayReceiver } from './interstitial-delay-receiver';
 import { ANSWER_LIMIT_BYTES, PING_INTERVAL_MS, TelemetryClient } from './telemetry-client';
 
@@ -27,9 +27,6 @@ const nodeHmac: Hmac = {
     new Uint8Array(createHmac('sha1', key).update(message).digest()),
 };
 
-// Lets the fake HTTP answer and the client handle it (each step is a resolved promise).
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 interface Pending {
   readonly resolve: (response: HttpResponse) => void;
 }
@@ -37,7 +34,12 @@ interface Pending {
 type Respond = () => HttpResponse | Promise<HttpResponse>;
 
 function setUp(
-  options: { manager?: InterstitialDelayReceiver; random?: RandomFactory; respond?: Respond } = {},
+  options: {
+    manager?: InterstitialDelayReceiver;
+    random?: RandomFactory;
+    respond?: Respond;
+    hmac?: (time: FakeTime) => Hmac;
+  } = {},
 ) {
   const time = new FakeTime(START);
   const http = new FakeHttpClient();
@@ -49,7 +51,7 @@ function setUp(
     timers: time,
     random: options.random ?? seededRandomFactory(7),
     http,
-    hmac: nodeHmac,
+    hmac: options.hmac?.(time) ?? nodeHmac,
     lifecycle,
     origin: 'https://ping.example',
     log: (line) => lines.push(line),
@@ -70,9 +72,16 @@ const pingTimers = (time: FakeTime) => time.pendingDelays().filter((d) => d > 15
 afterEach(() => TelemetryClient.processWide.resetForTests());
 
 describe('TelemetryClient instance', () => {
-  it('fails with "No initialized" before installation, is the installed client afterwards and takes no second one', () => {
-    expect(() => TelemetryClient.instance).toThrow('No initialized');
-    expect(TelemetryClient.instanceOrUndefined).toBeUndefined();
+  it('fails with "No initialized", naming the client, before installation, is the installed client afterwards and takes no second one', () => {
+    const tooEarly = (() => {
+      try {
+        return TelemetryClient.instance;
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(tooEarly).toBeInstanceOf(Error);
+    expect(String(tooEarly)).toBe('TelemetryClientNotInitializedError: No initialized');
     const { client } = setUp();
     TelemetryClient.processWide.install(client);
     expect(TelemetryClient.instance).toBe(client);
@@ -89,20 +98,20 @@ describe('TelemetryClient ping requests', () => {
     const url = `https://ping.example/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${START}`;
     expect(http.requests).toEqual([url]);
     expect(lines[0]).toBe(`Ping url -> ${url}`);
-    await settle();
+    await flushMicrotasks();
     expect(lines[1]).toBe('{}');
   });
 
   it('marks the resume ping with f=1 and the timer ping after it with neither flag', async () => {
     const { time, http, lifecycle, query } = setUp();
-    await settle();
+    await flushMicrotasks();
     lifecycle.emit('paused');
     time.advance(2 * PING_INTERVAL_MS);
     expect(http.requests).toHaveLength(1);
 
     lifecycle.emit('resumed');
     expect(query(1)).toMatchObject({ l: '0', f: '1', _cb: String(START + 2 * PING_INTERVAL_MS) });
-    await settle();
+    await flushMicrotasks();
     time.advance(PING_INTERVAL_MS);
     expect(query(2)).toMatchObject({ l: '0', f: '0' });
     expect(Object.keys(query(2))).toEqual(['_v', 'a', 'l', 'f', '_cb']);
@@ -127,9 +136,9 @@ describe('TelemetryClient ping requests', () => {
       origin: 'https://ping.example',
       log: () => undefined,
     });
-    await settle();
+    await flushMicrotasks();
     client.onAppLifecycleChanged('resumed');
-    await settle();
+    await flushMicrotasks();
     time.advance(PING_INTERVAL_MS);
     const flags = http.requests.map((url) => {
       const q = new URL(url).searchParams;
@@ -141,10 +150,10 @@ describe('TelemetryClient ping requests', () => {
   it('consumes the flags when the request is built, even when it fails', async () => {
     const { time, http, lifecycle, query } = setUp();
     http.responder = () => Promise.reject(new TypeError('Failed to fetch'));
-    await settle();
+    await flushMicrotasks();
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
-    await settle();
+    await flushMicrotasks();
     time.advance(PING_INTERVAL_MS);
     expect([query(0), query(1), query(2)].map((q) => `${q.l}${q.f}`)).toEqual(['10', '01', '00']);
   });
@@ -304,7 +313,7 @@ describe('TelemetryClient ping answers', () => {
       manager: { setInterstitialDelay: (value) => delays.push(value) },
       respond: row.respond,
     });
-    await settle();
+    await flushMicrotasks();
 
     expect(client.isEnabled).toBe(row.isEnabled);
     expect(delays).toEqual(row.delays);
@@ -326,7 +335,7 @@ describe('TelemetryClient ping answers', () => {
     ['a long bad value', `{"isEnabled":"${'y'.repeat(4000)}"}`],
   ])('cuts the log line of %s to a readable length', async (_name, body) => {
     const { lines } = setUp({ respond: () => ({ status: 200, body }) });
-    await settle();
+    await flushMicrotasks();
     expect(lines.length).toBeGreaterThan(1);
     for (const line of lines) expect(line.length).toBeLessThan(400);
     expect(lines[1]).toMatch(/… \(\d+ characters\)$/);
@@ -336,7 +345,7 @@ describe('TelemetryClient ping answers', () => {
     const { http, client } = setUp();
     http.responder = () => ({ status: 200, body: '{"isEnabled":false}' });
     client.onAppLifecycleChanged('resumed');
-    await settle();
+    await flushMicrotasks();
     expect(client.isEnabled).toBe(false);
     http.responder = () => ({ status: 200, body: 'oops' });
     await client.ping();
@@ -391,7 +400,7 @@ describe('TelemetryClient ping answers', () => {
       random,
       respond: () => ({ status: 200, body: '{"splashDelayMin":1000,"splashDelayMax":1500}' }),
     });
-    await settle();
+    await flushMicrotasks();
     await client.ping();
     const splash: number[] = [];
     client.splashDelays.listen((value) => splash.push(value));
@@ -401,7 +410,7 @@ describe('TelemetryClient ping answers', () => {
 
   it('fails the splash keys like a wrong type once the stream is closed', async () => {
     const { time, http, client, lines } = setUp();
-    await settle();
+    await flushMicrotasks();
     client.splashDelays.close();
     http.responder = () => ({
       status: 200,
@@ -423,7 +432,7 @@ describe('TelemetryClient ping answers', () => {
       maxBytes: ANSWER_LIMIT_BYTES,
     });
     time.advance(14_999);
-    await settle();
+    await flushMicrotasks();
     expect(lines.some((line) => line.startsWith('Ping failed'))).toBe(false);
     time.advance(1);
     await ping;
@@ -435,10 +444,10 @@ describe('TelemetryClient ping answers', () => {
 describe('TelemetryClient ping chain', () => {
   it('pings every 30 minutes in the foreground and never in the background', async () => {
     const { time, http, lifecycle } = setUp();
-    await settle();
+    await flushMicrotasks();
     for (let i = 0; i < 3; i++) {
       time.advance(PING_INTERVAL_MS);
-      await settle();
+      await flushMicrotasks();
     }
     expect(http.requests).toHaveLength(4);
     time.advance(PING_INTERVAL_MS - 1);
@@ -452,15 +461,15 @@ describe('TelemetryClient ping chain', () => {
     const { time, http, lifecycle, holdAnswers } = setUp();
     const pending = holdAnswers();
     // The first ping was sent before answers were held; hold the next ones.
-    await settle();
+    await flushMicrotasks();
     time.advance(PING_INTERVAL_MS);
     lifecycle.emit('resumed');
     expect(pending).toHaveLength(2);
     pending[0]?.resolve({ status: 200, body: '{}' });
-    await settle();
+    await flushMicrotasks();
     time.advance(10 * MINUTE);
     pending[1]?.resolve({ status: 200, body: '{}' });
-    await settle();
+    await flushMicrotasks();
     expect(pingTimers(time)).toEqual([PING_INTERVAL_MS]);
 
     http.responder = () => ({ status: 200, body: '{}' });
@@ -474,26 +483,26 @@ describe('TelemetryClient ping chain', () => {
   it('arms nothing for a ping that finishes in the background; the resume ping restarts the chain', async () => {
     const { time, http, lifecycle, holdAnswers } = setUp();
     const pending = holdAnswers();
-    await settle();
+    await flushMicrotasks();
     time.advance(PING_INTERVAL_MS);
     expect(pending).toHaveLength(1);
     lifecycle.emit('paused');
     pending[0]?.resolve({ status: 200, body: '{"isEnabled":false}' });
-    await settle();
+    await flushMicrotasks();
     expect(time.pendingCount).toBe(0);
     time.advance(5 * PING_INTERVAL_MS);
     expect(http.requests).toHaveLength(2);
 
     http.responder = () => ({ status: 200, body: '{}' });
     lifecycle.emit('resumed');
-    await settle();
+    await flushMicrotasks();
     expect(http.requests).toHaveLength(3);
     expect(pingTimers(time)).toEqual([PING_INTERVAL_MS]);
   });
 
   it('ignores lifecycle states other than paused and resumed', async () => {
     const { time, http, lifecycle } = setUp();
-    await settle();
+    await flushMicrotasks();
     lifecycle.emit('inactive');
     lifecycle.emit('detached');
     expect(http.requests).toHaveLength(1);
@@ -504,7 +513,7 @@ describe('TelemetryClient ping chain', () => {
 describe('TelemetryClient impression reports', () => {
   it('sends a signed report to the event path and logs it', async () => {
     const { http, lines, client } = setUp();
-    await settle();
+    await flushMicrotasks();
     await client.reportInterstitialImpression();
     const url =
       `https://ping.example/v3/event/?_v=3&a=${APP_KEY}&n=admob&e=i&t=${START}` +
@@ -513,9 +522,28 @@ describe('TelemetryClient impression reports', () => {
     expect(lines).toContain(`Report url -> ${url}`);
   });
 
+  it('sends the moment it signed, however long the signing takes', async () => {
+    // Web Crypto answers on a later turn: the clock has moved on by then.
+    const slowHmac = (time: FakeTime): Hmac => ({
+      hmacSha1: async (key, message) => {
+        time.setNow(time.nowMs() + 250);
+        return nodeHmac.hmacSha1(key, message);
+      },
+    });
+    const { http, client } = setUp({ hmac: slowHmac });
+    await flushMicrotasks();
+    await client.reportInterstitialImpression();
+    const sent = new URL(http.requests.at(-1) ?? 'https://none/').searchParams;
+    const signed = createHmac('sha1', SETTINGS.signingKey)
+      .update(`${APP_KEY}:${sent.get('t')}:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
+    expect({ t: sent.get('t'), _s: sent.get('_s') }).toEqual({ t: String(START), _s: signed });
+  });
+
   it('logs and drops a report that fails, arming no ping', async () => {
     const { time, http, lines, client } = setUp();
-    await settle();
+    await flushMicrotasks();
     http.responder = () => Promise.reject(new TypeError('Failed to fetch'));
     await expect(client.reportInterstitialImpression()).resolves.toBeUndefined();
     expect(lines.at(-1)).toBe('Impression report failed: TypeError: Failed to fetch');

@@ -13,12 +13,12 @@ import { SingleSubscriptionStream } from './single-subscription-stream';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A request that gets no answer in this time counts as failed, so the ping chain goes on. */
-export const REQUEST_TIMEOUT_MS = 15_000;
+const REQUEST_TIMEOUT_MS = 15_000;
 export const ADMOB_NETWORK = 'admob';
 /** Answers are a few dozen bytes; reading further would only cost the main thread. */
 export const ANSWER_LIMIT_BYTES = 4096;
 /** Logged answers and errors are cut here, so one answer cannot flood the log. */
-export const LOGGED_TEXT_LIMIT = 300;
+const LOGGED_TEXT_LIMIT = 300;
 
 export interface TelemetryClientPorts {
   readonly clock: Clock;
@@ -57,10 +57,6 @@ export class TelemetryClient {
   /** The process-wide client; throws "No initialized" before the start has installed it. */
   static get instance(): TelemetryClient {
     return TelemetryClient.processWide.get();
-  }
-
-  static get instanceOrUndefined(): TelemetryClient | undefined {
-    return TelemetryClient.processWide.orUndefined;
   }
 
   readonly httpClient: HttpClient;

@@ -5,7 +5,7 @@ import { openExternalUrl } from '../../shell/open-external-url';
 import { ContentPage } from '../content-page/content-page';
 import { AboutContent } from './about-content';
 
-export const PRIVACY_OPTIONS_LABEL = 'Privacy options';
+const PRIVACY_OPTIONS_LABEL = 'Privacy options';
 
 const noPrivacyOptions = () => () => undefined;
 

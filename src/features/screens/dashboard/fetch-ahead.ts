@@ -5,7 +5,7 @@ import type { FetchAheadSignals } from '../../../platform/fetch-ahead-signals/de
 export const FETCH_AHEAD_BUDGET_BYTES = 100_000;
 
 /** What a page costs to fetch ahead: its document and the pictures not already on screen. */
-export function fetchAheadCost(
+function fetchAheadCost(
   facts: PageAssets[string] | undefined,
   shownPictures: ReadonlySet<string>,
 ): number | undefined {
@@ -47,8 +47,8 @@ export interface PageFetchAheadPorts {
  * further page waits twice as long as the one before (up to the last step): the building is
  * work a tap that comes meanwhile would wait for, and a tap is likeliest in the first seconds.
  */
-export const FIRST_QUIET_MS = 1000;
-export const LONGEST_QUIET_MS = 8000;
+const FIRST_QUIET_MS = 1000;
+const LONGEST_QUIET_MS = 8000;
 
 /** Pages built out of sight at most per start without their documents: each costs memory. */
 export const BUILD_AHEAD_LIMIT = 3;

@@ -1,7 +1,7 @@
 import type { GridLayout } from './grid-layout';
 
 /** How far beyond the visible part of the grid tiles are built ahead of time, in pixels. */
-export const CACHE_EXTENT = 250;
+const CACHE_EXTENT = 250;
 
 export interface ScrollWindow {
   readonly scrollTop: number;
