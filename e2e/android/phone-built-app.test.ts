@@ -37,12 +37,16 @@ describe('the built app on the phone', () => {
   it('shows its dashboard without the native cards the plug-in cannot fill', async () => {
     app = await phone.open();
     await app.passSplash();
-    await expect
-      .poll(async () => {
-        await app.page.clock.runFor(250);
-        return grid().locator('[data-kind="nativeAdCard"]').count();
-      })
-      .toBe(0);
+    // A native card leaves once the plug-in has answered: on a busy machine that may take more
+    // than one step of the clock.
+    const nativeCardsGone = () =>
+      expect
+        .poll(async () => {
+          await app.page.clock.runFor(250);
+          return grid().locator('[data-kind="nativeAdCard"]').count();
+        })
+        .toBe(0);
+    await nativeCardsGone();
     // Built as they come near the screen: scrolled through, every other item is there in order.
     const kinds = new Set<string>();
     for (let top = 0, height = 1; top < height; top += 400) {
@@ -50,7 +54,7 @@ describe('the built app on the phone', () => {
         scroller.scrollTo(0, y);
         return scroller.scrollHeight;
       }, top);
-      await app.page.clock.runFor(250);
+      await nativeCardsGone();
       for (const kind of await grid()
         .locator('[data-tile]')
         .evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLElement).dataset.kind ?? ''))) {
