@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { CustomPageConfig, DashboardConfig } from '../src/config/activity-config';
 import { PageCardItem } from '../src/config/dashboard-item';
 import { builtApp } from './apps';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import { launchForFile, openDashboard, routeNames } from './harness';
 
 const { config } = builtApp;
 const dashboardRoute = config.initialRoute;
@@ -17,20 +17,11 @@ const withAd = cardPages.find((target) => target.interstitialAds.length > 0);
 const withoutAd = cardPages.find((target) => target.interstitialAds.length === 0);
 const address = (target: CustomPageConfig) => new URL(target.htmlAssetPath, app.url).href;
 
-let app: AppHarness;
+// These steps name this app's own pages and cards.
+const app = launchForFile(builtApp);
 let page: Page;
 
-beforeAll(async () => {
-  // These steps name this app's own pages and cards.
-  app = await launchApp(builtApp);
-});
-
-afterAll(() => app.close());
-
 afterEach(() => page.context().close());
-
-const routeNames = () =>
-  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
 
 const topFrame = () => page.locator('.route[aria-hidden="false"] [data-screen="custom-page"]');
 
@@ -45,7 +36,7 @@ const card = (target: CustomPageConfig) =>
 
 const back = async () => {
   await page.goBack();
-  await expect.poll(routeNames).toEqual([dashboardRoute]);
+  await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
 };
 
 const interstitial = () => page.getByRole('dialog', { name: 'Interstitial ad' });
@@ -87,7 +78,7 @@ describe('a page that comes on top', () => {
       await card(ad).click();
       await interstitial().waitFor();
       await interstitial().getByRole('button', { name: 'Close ad' }).click();
-      await expect.poll(routeNames).toEqual([dashboardRoute, ad.route]);
+      await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, ad.route]);
       await expect.poll(topDocument).toBe(address(ad));
     },
   );
