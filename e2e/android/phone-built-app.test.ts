@@ -47,20 +47,21 @@ describe('the built app on the phone', () => {
         })
         .toBe(0);
     await nativeCardsGone();
-    // Built as they come near the screen: scrolled through, every other item is there in order.
-    const kinds = new Set<string>();
+    // Built as they come near the screen, and kept once built: scrolled through, every other
+    // item is there, and once the native cards met on the way have left, none of them is.
     for (let top = 0, height = 1; top < height; top += 400) {
       height = await grid().evaluate((scroller, y) => {
         scroller.scrollTo(0, y);
         return scroller.scrollHeight;
       }, top);
-      await nativeCardsGone();
-      for (const kind of await grid()
-        .locator('[data-tile]')
-        .evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLElement).dataset.kind ?? ''))) {
-        kinds.add(kind);
-      }
+      await app.page.clock.runFor(250);
     }
+    await nativeCardsGone();
+    const kinds = new Set(
+      await grid()
+        .locator('[data-tile]')
+        .evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLElement).dataset.kind ?? '')),
+    );
     expect([...kinds].sort()).toEqual(
       [...new Set(itemKinds.filter((kind) => kind !== 'nativeAdCard'))].sort(),
     );
