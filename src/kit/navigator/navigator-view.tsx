@@ -57,6 +57,7 @@ function RouteHost({
   visible,
   layer,
   animate,
+  entering,
   build,
   onLeft,
   onEntered,
@@ -65,6 +66,8 @@ function RouteHost({
   visible: boolean;
   layer: number;
   animate: boolean;
+  /** Coming in: its transition has not ended yet. */
+  entering: boolean;
   build: () => ReactNode;
   hosts: Map<number, HTMLElement>;
   /** Set while the route leaves: runs once its transition has ended. */
@@ -76,23 +79,25 @@ function RouteHost({
   const element = useRef<HTMLDivElement>(null);
   const leaving = onLeft !== undefined;
 
-  // Without a transition to run (reduced motion) the route comes or goes at once.
+  const settle = useCallback(
+    () => (onLeft ? onLeft(entry) : onEntered(entry)),
+    [onLeft, onEntered, entry],
+  );
+
+  // Without a transition to run (reduced motion) the route comes or goes at once. Asked only of
+  // a route that is coming or going: reading its animations costs a style recalculation.
   useLayoutEffect(() => {
     const host = element.current;
-    if (!host) return;
+    if (!host || !(leaving || entering)) return;
     const still = typeof host.getAnimations !== 'function' || host.getAnimations().length === 0;
-    if (!still) return;
-    if (onLeft) onLeft(entry);
-    else onEntered(entry);
-  }, [onLeft, onEntered, entry, animate]);
+    if (still) settle();
+  }, [settle, leaving, entering, animate]);
 
   const ended = useCallback(
     (event: Pick<Event, 'target' | 'currentTarget'>) => {
-      if (event.target !== event.currentTarget) return;
-      if (onLeft) onLeft(entry);
-      else onEntered(entry);
+      if (event.target === event.currentTarget) settle();
     },
-    [onLeft, onEntered, entry],
+    [settle],
   );
 
   // A transition cut short (its route left while coming in) ends it as well; React has no prop
@@ -228,6 +233,7 @@ export function NavigatorView({
           visible={visible}
           layer={layer}
           animate={animates(entry)}
+          entering={entering.has(entry.key)}
           build={buildOf(entry)}
           onLeft={isLeaving ? left : undefined}
           onEntered={entered}
