@@ -35,7 +35,7 @@ export interface AppFacts {
 export const APP_ANSWER = { splashDelayMin: 3000, splashDelayMax: 3000, isEnabled: false };
 
 export const HEAP_CYCLES = 5;
-export const NATIVE_ADS_WANTED = 6;
+const NATIVE_ADS_WANTED = 6;
 
 async function scriptBytesSoFar(page: Page): Promise<number> {
   const resources = await loadedResources(page);

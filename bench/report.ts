@@ -5,7 +5,7 @@ import { median, pairedRatios, worst, type Sample } from './stats';
 export type Unit = 'ms' | 'bytes' | '%' | 'count';
 
 /** The sides of a round: the app, the static copy with plain links, the one that prefetches on touch. */
-export type Side = 'app' | 'link' | 'prefetch';
+type Side = 'app' | 'link' | 'prefetch';
 
 /**
  * A limit on one statistic: the median or the worst round of the app's own values, or the median
@@ -34,7 +34,7 @@ export interface RunResult {
   readonly notes: readonly string[];
 }
 
-export type Verdict = 'met' | 'missed' | 'not measured' | 'no goal';
+type Verdict = 'met' | 'missed' | 'not measured' | 'no goal';
 
 export interface SummaryRow {
   readonly id: string;

@@ -46,7 +46,7 @@ export async function flingFigures(page: Page, cdp: CDPSession, wanted: number) 
 }
 
 /** After loading has died down, long enough for a transition to run out. */
-export const SETTLE_MS = 1000;
+const SETTLE_MS = 1000;
 
 export async function settle(network: NetworkQuiet): Promise<void> {
   await network.settle(500, 10_000);

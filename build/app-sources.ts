@@ -21,7 +21,7 @@ export interface AppSource {
 const root = path.resolve(import.meta.dirname, '..');
 
 /** The app in `dir` (absolute, or relative to the project), checked; a broken one throws. */
-export function appSourceAt(dir: string): AppSource {
+function appSourceAt(dir: string): AppSource {
   const publicDir = path.resolve(root, dir);
   const description = loadAppDescription(publicDir);
   return {

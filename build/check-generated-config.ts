@@ -3,7 +3,7 @@ import type { AppConfig } from '../src/config/app-config';
 import { configProblems } from '../src/config/check-config';
 import { contrastWarnings, type ContrastWarning } from '../src/config/contrast-warnings';
 
-export class GeneratedConfigError extends Error {}
+class GeneratedConfigError extends Error {}
 
 /**
  * Stops the build when the app's configuration breaks one of its invariants, and returns the

@@ -10,23 +10,22 @@ type Family = IconGlyph['fontFamily'];
 const fontPath = (relative: string): URL => new URL(`../${relative}`, import.meta.url);
 
 /** Where each icon font comes from and where its cut-down copy is kept. */
-export const ICON_FONTS: Readonly<Record<Family, { readonly source: URL; readonly subset: URL }>> =
-  {
-    MaterialIcons: {
-      source: fontPath(
-        'node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2',
-      ),
-      subset: fontPath('src/kit/theme/icon-fonts/material-icons.woff2'),
-    },
-    FontAwesome5: {
-      source: fontPath('node_modules/@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2'),
-      subset: fontPath('src/kit/theme/icon-fonts/fa-regular-400.woff2'),
-    },
-    FontAwesome5_Solid: {
-      source: fontPath('node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2'),
-      subset: fontPath('src/kit/theme/icon-fonts/fa-solid-900.woff2'),
-    },
-  };
+const ICON_FONTS: Readonly<Record<Family, { readonly source: URL; readonly subset: URL }>> = {
+  MaterialIcons: {
+    source: fontPath(
+      'node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2',
+    ),
+    subset: fontPath('src/kit/theme/icon-fonts/material-icons.woff2'),
+  },
+  FontAwesome5: {
+    source: fontPath('node_modules/@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2'),
+    subset: fontPath('src/kit/theme/icon-fonts/fa-regular-400.woff2'),
+  },
+  FontAwesome5_Solid: {
+    source: fontPath('node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2'),
+    subset: fontPath('src/kit/theme/icon-fonts/fa-solid-900.woff2'),
+  },
+};
 
 /** Every glyph the app can draw: the runtime's own and those its configuration names. */
 export function glyphsInUse(config: AppConfig): ReadonlyMap<Family, ReadonlySet<number>> {

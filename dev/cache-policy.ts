@@ -6,7 +6,7 @@ const HASHED_ASSET = /^assets\/(?:.+\/)?[^/]+-([A-Za-z0-9_-]{8})\.[A-Za-z0-9]+(?
 // The pages and their pictures change only with a new build; a short lifetime lets a page
 // fetched ahead open from the cache without asking the server again.
 const PAGE_ASSET = /^downloaded_assets\//;
-export const PAGE_ASSET_MAX_AGE_S = 600;
+const PAGE_ASSET_MAX_AGE_S = 600;
 
 /** `relativePath` is the served file's path below the build folder, with forward slashes. */
 export function cacheControlFor(relativePath: string): string {

@@ -7,7 +7,7 @@ import { startDevServer } from './server';
 import type { DevServer } from './server';
 
 export const APP_KEY = '6f1c2a8e-3b4d-4e5f-9a7b-1c2d3e4f5a6b';
-export const SIGNING_KEY = '3fa9c2d1';
+const SIGNING_KEY = '3fa9c2d1';
 
 export interface TestServer {
   readonly server: DevServer;

@@ -11,7 +11,7 @@ export interface FrameStats {
   readonly longestMs: number;
 }
 
-export const FRAME_BUDGET_MS = 16.7;
+const FRAME_BUDGET_MS = 16.7;
 
 /**
  * Counts the frames that moved the list and how many of them overran the budget. rAF fires

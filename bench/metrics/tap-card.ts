@@ -12,7 +12,7 @@ export interface CardTap {
  * How long a finger rests on the screen in a tap. A scripted tap lifts the finger in the same
  * moment it touches, which no hand does, and would leave no time between touch and click.
  */
-export const TAP_HOLD_MS = 80;
+const TAP_HOLD_MS = 80;
 
 async function touchAndLift(page: Page, card: Locator, timeoutMs: number): Promise<void> {
   await card.scrollIntoViewIfNeeded({ timeout: timeoutMs });

@@ -47,7 +47,7 @@ export async function shrink(jpeg: Buffer): Promise<Uint8Array[]> {
 }
 
 /** What the screen shows before the first document paints: white, without any detail. */
-export const blankLayers = (like: readonly Uint8Array[]): Uint8Array[] =>
+const blankLayers = (like: readonly Uint8Array[]): Uint8Array[] =>
   like.map((layer, index) => new Uint8Array(layer.length).fill(index === 0 ? 255 : 0));
 
 /** Mean absolute difference of two layers' values, 0 (the same) to 255. */
@@ -64,7 +64,7 @@ export function distance(a: Uint8Array, b: Uint8Array): number {
  */
 export const NOISE = 1;
 /** A layer that changed less than this (in `distance`) from the screen before to the settled one did not change. */
-export const LEAST_CHANGE = 3;
+const LEAST_CHANGE = 3;
 
 /** Shot indices of the moments a change reached, for a look at what the screen showed then. */
 export interface ChangeMoments {

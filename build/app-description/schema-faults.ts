@@ -13,7 +13,7 @@ export interface Fault {
 export const faultLine = ({ pointer, expected, found }: Fault): string =>
   `${pointer === '' ? '/' : pointer}: expected ${expected}, found ${found}`;
 
-export const schemaPath = path.join(import.meta.dirname, '..', '..', 'apps', 'app.schema.json');
+const schemaPath = path.join(import.meta.dirname, '..', '..', 'apps', 'app.schema.json');
 
 const ajv = new Ajv2020({
   allErrors: true,
@@ -130,6 +130,3 @@ export function schemaFaults(data: unknown): readonly Fault[] {
   }
   return [...lines.values()];
 }
-
-export const isDescription = (data: unknown): data is AppDescription =>
-  schemaFaults(data).length === 0;

@@ -1,7 +1,7 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
 /** Requests to the outside services: answered by the network or not at all, never from a cache. */
-export const NEVER_CACHED = [/\/v3\//, /\/api\/\d+\/envelope\//];
+const NEVER_CACHED = [/\/v3\//, /\/api\/\d+\/envelope\//];
 
 /**
  * A worker that precaches the whole build: the app, its pages and pictures, the fonts and the

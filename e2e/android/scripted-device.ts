@@ -30,7 +30,7 @@ export interface DeviceSetup {
 }
 
 /** What the ad network's consent SDK answers. */
-export interface ConsentSetup {
+interface ConsentSetup {
   /** The consent status at start; "offline": the information cannot be fetched. */
   readonly status: 'NOT_REQUIRED' | 'REQUIRED' | 'OBTAINED' | 'offline';
   /** How the consent form ends when it comes up: answered by the user, or failed to load. */
@@ -39,7 +39,7 @@ export interface ConsentSetup {
   readonly privacyOptions: boolean;
 }
 
-export interface ScriptedDevice {
+interface ScriptedDevice {
   readonly calls: DeviceCall[];
   readonly preferences: Record<string, string>;
   exited: boolean;

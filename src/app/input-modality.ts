@@ -1,4 +1,4 @@
-export type InputModality = 'pointer' | 'keyboard';
+type InputModality = 'pointer' | 'keyboard';
 
 /** The root element's attribute that the focus ring's rules read. */
 const INPUT_MODALITY_ATTRIBUTE = 'data-input-modality';

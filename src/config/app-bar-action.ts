@@ -1,7 +1,7 @@
 import type { IconGlyph } from './values';
 
 /** What an action may do with the view it runs in. */
-export interface ActionContext {
+interface ActionContext {
   pushNamed(route: string): void;
 }
 

@@ -8,7 +8,7 @@ import type {
   TelemetrySettings,
 } from './settings-records';
 import type { ThemeConfig } from './theme-config';
-import { field, optionalField, recordClass, type FieldsOf } from './value-record';
+import { field, optionalField, recordClass } from './value-record';
 
 const appConfigFields = {
   appName: field<string>(),
@@ -32,8 +32,6 @@ const appConfigFields = {
   ratePrompt: field<RatePromptSettings>(),
   crashReporting: field<CrashReportSettings>(),
 };
-
-export type AppConfigFields = FieldsOf<typeof appConfigFields>;
 
 /** The whole app's configuration, built once at start and never changed. */
 export class AppConfig extends recordClass(appConfigFields) {

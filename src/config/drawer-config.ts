@@ -1,5 +1,6 @@
 import type { ActivityConfig } from './activity-config';
 
+/** @public The drawer's other entry record, beside `DrawerDivider`. */
 export interface DrawerActivityEntry {
   readonly kind: 'activity';
   readonly activity: ActivityConfig;

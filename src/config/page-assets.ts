@@ -1,5 +1,5 @@
 /** What the build measured of one page's files, in bytes as shipped (before any compression). */
-export interface PageAssetFacts {
+interface PageAssetFacts {
   readonly bytes: number;
   /** The pictures the page's document names, in document order, as paths below the app's root. */
   readonly pictures: readonly { readonly path: string; readonly bytes: number }[];

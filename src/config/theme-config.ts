@@ -53,7 +53,7 @@ export interface RecoloredIconStyle {
   readonly color: ColorRole;
 }
 
-export interface AppBarStyle {
+interface AppBarStyle {
   readonly color: ArgbColor;
   /** "light" means a light bar with dark status-bar icons. */
   readonly brightness: 'light' | 'dark';

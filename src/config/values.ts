@@ -15,13 +15,6 @@ export interface EdgeInsets {
   readonly bottom: number;
 }
 
-export const insets = (left: number, top: number, right: number, bottom: number): EdgeInsets => ({
-  left,
-  top,
-  right,
-  bottom,
-});
-
 /** A text style as the generator writes it; absent properties are inherited. */
 export interface TextStyleValues {
   readonly fontFamily?: string;

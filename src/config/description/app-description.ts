@@ -24,7 +24,7 @@ export interface ShapeDescription {
   readonly borderWidth: number;
 }
 
-export interface ColorSchemeDescription {
+interface ColorSchemeDescription {
   readonly primary: Colour;
   readonly primaryVariant: Colour;
   readonly secondary: Colour;
@@ -40,7 +40,7 @@ export interface ColorSchemeDescription {
   readonly brightness: 'dark' | 'light';
 }
 
-export type TextStyleSetDescription = Readonly<Record<TextStyleName, TextStyleDescription>>;
+type TextStyleSetDescription = Readonly<Record<TextStyleName, TextStyleDescription>>;
 
 export interface IconStyleDescription {
   readonly color: Colour;
@@ -85,18 +85,18 @@ interface ActivityDescriptionFields {
   readonly permissions: readonly string[];
 }
 
-export interface DashboardDescription extends ActivityDescriptionFields {
+interface DashboardDescription extends ActivityDescriptionFields {
   readonly kind: 'dashboard';
   readonly nativeAds?: { readonly networks: readonly string[] };
   readonly links: readonly { readonly from: string; readonly to: string }[];
 }
 
-export interface CustomPageDescription extends ActivityDescriptionFields {
+interface CustomPageDescription extends ActivityDescriptionFields {
   readonly kind: 'customPage';
   readonly htmlAssetPath: string;
 }
 
-export interface AboutDescription extends ActivityDescriptionFields {
+interface AboutDescription extends ActivityDescriptionFields {
   readonly kind: 'about';
   readonly developerName: string;
   /** The build setting DEVELOPER_PAGE_URL replaces it. */
@@ -113,7 +113,7 @@ export interface ImageCardDescription {
   readonly shape: ShapeDescription;
 }
 
-export interface TitleListGroupDescription {
+interface TitleListGroupDescription {
   readonly kind: 'titleListGroup';
   readonly title: string;
   readonly titleStyle?: TextStyleDescription;
@@ -122,7 +122,7 @@ export interface TitleListGroupDescription {
   readonly span: TileSpan;
 }
 
-export interface LinkCardDescription {
+interface LinkCardDescription {
   readonly kind: 'linkCard';
   readonly card: ImageCardDescription & { readonly title: string };
   /** The build setting LINK_CARD_URL replaces it. */
@@ -130,13 +130,13 @@ export interface LinkCardDescription {
 }
 
 /** A page's card on the dashboard: it carries the page's title and opens the page. */
-export interface PageCardDescription {
+interface PageCardDescription {
   readonly kind: 'pageCard';
   readonly card: ImageCardDescription;
 }
 
 /** A native ad card of the dashboard that holds it. */
-export interface NativeAdCardDescription {
+interface NativeAdCardDescription {
   readonly kind: 'nativeAdCard';
   readonly cardColour: Colour;
   readonly margin: EdgeInsets;
@@ -147,7 +147,7 @@ export interface NativeAdCardDescription {
 export type DashboardOwnItemDescription =
   TitleListGroupDescription | LinkCardDescription | NativeAdCardDescription;
 
-export type ActivityEntryDescription =
+type ActivityEntryDescription =
   | {
       readonly config: DashboardDescription;
       readonly items: Readonly<Record<string, DashboardOwnItemDescription>>;
@@ -158,10 +158,10 @@ export type ActivityEntryDescription =
     }
   | { readonly config: AboutDescription; readonly items: Readonly<Record<string, never>> };
 
-export type DrawerEntryDescription =
+type DrawerEntryDescription =
   { readonly kind: 'activity'; readonly activity: string } | { readonly kind: 'divider' };
 
-export interface AdUnitDescription {
+interface AdUnitDescription {
   readonly network: 'adMob';
 }
 

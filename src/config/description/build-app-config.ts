@@ -34,7 +34,7 @@ import type {
 } from './app-description';
 
 /** "#AARRGGBB", or "#RRGGBB" for an opaque colour. */
-export function argb(colour: Colour): ArgbColor {
+function argb(colour: Colour): ArgbColor {
   const hex = colour.slice(1);
   return Number.parseInt(hex.length === 6 ? `ff${hex}` : hex, 16) >>> 0;
 }

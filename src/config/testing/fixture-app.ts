@@ -9,7 +9,7 @@ declare const __FIXTURE_APP__: AppDescription;
  * The fixture app (apps/fixture/), which the runtime's own tests run on: one item of each kind,
  * two pages, About, a light and a dark theme. The test run checks its description and bakes it in.
  */
-export const fixtureDescription: AppDescription = __FIXTURE_APP__;
+const fixtureDescription: AppDescription = __FIXTURE_APP__;
 
 export const buildAppConfig = (settings: BuildSettings): AppConfig =>
   buildFrom(fixtureDescription, settings);

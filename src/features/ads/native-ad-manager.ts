@@ -9,10 +9,7 @@ export interface NativeAdViewRequest {
   readonly onLoaded: () => void;
 }
 
-export type NativeAdViewBuilder = (
-  onError: () => void,
-  onLoaded: () => void,
-) => NativeAdViewRequest;
+type NativeAdViewBuilder = (onError: () => void, onLoaded: () => void) => NativeAdViewRequest;
 
 /** The content of a native ad card: the chosen unit's view builder and the card's failure hook. */
 export interface NativeAdSlotContent {

@@ -19,9 +19,9 @@ export interface ResolvedTextStyle {
   readonly color: ArgbColor;
 }
 
-export type ResolvedTextTheme = Readonly<Record<TextStyleName, ResolvedTextStyle>>;
+type ResolvedTextTheme = Readonly<Record<TextStyleName, ResolvedTextStyle>>;
 
-export interface ResolvedAppBar {
+interface ResolvedAppBar {
   readonly background: ArgbColor;
   readonly foreground: ArgbColor;
   readonly iconSize: number;

@@ -3,7 +3,7 @@ export interface CrashReportOptions {
   readonly release: string;
 }
 
-export interface CrashScope {
+interface CrashScope {
   setUser(user: { readonly id: string }): void;
   setTag(key: string, value: string): void;
 }

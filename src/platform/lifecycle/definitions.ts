@@ -1,6 +1,6 @@
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
 /**
  * The app's foreground/background changes. On the web the page's visibility drives them
