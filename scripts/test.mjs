@@ -1,6 +1,7 @@
-// `npm test`: type check, lint and format side by side, then unit and component tests,
-// production builds of the app and of the fixture app, browser tests. Each step prints its time; the run ends with one line
-// "N passed, N failed", tests summed over both test runs, which also names a step that failed with no test failing.
+// `npm test`: type check, lint, format and unused code side by side, then unit and component
+// tests, production builds of the app and of the fixture app, browser tests. Each step prints its
+// time; the run ends with one line "N passed, N failed", tests summed over both test runs, which
+// also names a step that failed with no test failing.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { relative } from 'node:path';
@@ -17,6 +18,8 @@ const staticChecks = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
+  // Files, exports and dependencies nothing uses (knip.config.ts names the entry points).
+  ['unused code', 'npx', ['knip']],
 ];
 
 /** @type {Step[]} */
@@ -86,7 +89,7 @@ function run([name, command, args, env], quiet) {
 const totalStart = performance.now();
 let failedStep;
 
-// Their output is held back so the three do not interleave; each is shown whole as it ends.
+// Their output is held back so they do not interleave; each is shown whole as it ends.
 console.log(`\n== ${staticChecks.map(([name]) => name).join(', ')} (side by side)`);
 const checks = await Promise.all(
   staticChecks.map((step) =>
