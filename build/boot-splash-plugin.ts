@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../src/config/app-config';
 import { argbToCss } from '../src/kit/theme/css-color';
-import { bootSplashHtml } from '../src/features/remote/splash/boot-splash-html';
+import { bootSplashHtml } from '../src/features/splash/boot-splash-html';
 
 const indicatorCss = readFileSync(
   new URL('../src/kit/progress/circular-progress.css', import.meta.url),

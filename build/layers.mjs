@@ -7,12 +7,10 @@ export const layers = [
   { folder: 'kit', mayImport: ['config', 'platform'] },
   { folder: 'features/remote', mayImport: ['config', 'platform', 'kit'] },
   { folder: 'features/rate', mayImport: ['config', 'platform', 'kit'] },
+  { folder: 'features/splash', mayImport: ['config', 'platform', 'kit'] },
   { folder: 'features/shell', mayImport: ['config', 'platform', 'kit'] },
   { folder: 'features/screens', mayImport: ['config', 'platform', 'kit', 'features/shell'] },
-  {
-    folder: 'features/ads',
-    mayImport: ['config', 'platform', 'kit', 'features/shell', 'features/remote'],
-  },
+  { folder: 'features/ads', mayImport: ['config', 'platform', 'kit', 'features/remote'] },
   {
     folder: 'app',
     mayImport: [
@@ -21,6 +19,7 @@ export const layers = [
       'kit',
       'features/remote',
       'features/rate',
+      'features/splash',
       'features/shell',
       'features/screens',
       'features/ads',

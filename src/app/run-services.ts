@@ -12,7 +12,7 @@ import { RatePrompt } from '../features/rate/rate-prompt';
 import { PageFetchAhead } from '../features/screens/dashboard/fetch-ahead';
 import { AnalyticsParticipant } from '../features/remote/analytics-participant';
 import { setAnalyticsUser } from '../features/remote/analytics-user';
-import type { ListenableStream } from '../features/remote/telemetry/single-subscription-stream';
+import type { ListenableStream } from '../kit/single-subscription-stream';
 import { TelemetryClient } from '../features/remote/telemetry/telemetry-client';
 
 /** Everything the root view is built from once the services run. */

@@ -4,9 +4,9 @@ import type { ScreenBuilders } from '../config/activity-entry';
 import { preloadable } from '../kit/preloadable';
 import type { SplashBuilder } from './route-table';
 import { loadFontFaces } from '../platform/fonts/web';
-import type { HomeReadiness } from '../features/remote/splash/splash-exit';
-import { SplashScreen } from '../features/remote/splash/splash-screen';
-import type { ListenableStream } from '../features/remote/telemetry/single-subscription-stream';
+import type { HomeReadiness } from '../features/splash/splash-exit';
+import { SplashScreen } from '../features/splash/splash-screen';
+import type { ListenableStream } from '../kit/single-subscription-stream';
 
 // Each screen is its own chunk; the splash is in the first bundle and fetches the rest while it shows.
 const dashboard = preloadable(() => import('../features/screens/dashboard/dashboard-screen'));

@@ -5,7 +5,7 @@ import { testHooks } from '../config/settings';
 import { unavailableInAppReview } from '../features/rate/in-app-review';
 import { RatePromptHost } from '../features/rate/rate-prompt-host';
 import { FetchAheadContext } from '../features/screens/dashboard/fetch-ahead-context';
-import { AdViewsContext } from '../features/shell/ad-views';
+import { AdViewsContext } from '../kit/ad-views';
 import { FrameHooksContext, type FrameHooks } from '../features/shell/frame-hooks';
 import type { Navigator } from '../kit/navigator/navigator';
 import { RootApp } from './root-app';

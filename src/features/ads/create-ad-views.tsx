@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { AdSdk } from '../../platform/ad-sdk/definitions';
 import type { BinaryMessenger } from '../../platform/method-channel/definitions';
-import type { AdViews } from '../shell/ad-views';
+import type { AdViews } from '../../kit/ad-views';
 import type { BannerAdManager } from './banner-ad-manager';
 import { BannerAdView } from './banner-ad-view';
 import type { NativeAdManager } from './native-ad-manager';

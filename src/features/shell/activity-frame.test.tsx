@@ -6,7 +6,7 @@ import { SECOND_PAGE_ID } from '../../config/testing/fixture-app';
 import { argbToCss } from '../../kit/theme/css-color';
 import { useResolvedTheme } from '../../kit/theme/resolved-theme';
 import { ActivityFrame } from './activity-frame';
-import type { AdViews } from './ad-views';
+import type { AdViews } from '../../kit/ad-views';
 import {
   activityOfKind,
   appConfig,

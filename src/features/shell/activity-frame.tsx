@@ -6,7 +6,7 @@ import { ThemeScope } from '../../kit/theme/theme-scope';
 import { resolveTheme } from '../../kit/theme/resolved-theme';
 import { useAppConfig, useServices } from '../../kit/view-context';
 import type { StatusBarIcons } from '../../platform/system-overlays/definitions';
-import { useAdViews } from './ad-views';
+import { useAdViews } from '../../kit/ad-views';
 import { BannerStrip } from './banner-strip';
 import { DrawerHost } from './drawer/drawer-host';
 import { useFrameHooks, type FrameHooks } from './frame-hooks';

@@ -5,11 +5,11 @@ import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycl
 import type { RandomFactory } from '../../../platform/random/definitions';
 import type { Clock, TimerHandle, Timers } from '../../../platform/time/definitions';
 import { ProcessWide } from '../../../kit/process-wide';
-import { drawDuration } from '../splash/splash-duration';
+import { drawDuration } from '../../../kit/draw-duration';
 import { impressionSignature } from './impression-signature';
 import type { InterstitialDelayReceiver } from './interstitial-delay-receiver';
 import { applyPingAnswer } from './ping-answer';
-import { SingleSubscriptionStream } from './single-subscription-stream';
+import { SingleSubscriptionStream } from '../../../kit/single-subscription-stream';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A request that gets no answer in this time counts as failed, so the ping chain goes on. */

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardConfig } from '../../../config/activity-config';
 import { LinkCardItem, type NativeAdCardItem } from '../../../config/dashboard-item';
-import type { AdViews } from '../../shell/ad-views';
+import type { AdViews } from '../../../kit/ad-views';
 import {
   activityOfKind,
   AppTestProviders,

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import type { NativeAdCardItem } from '../../../config/dashboard-item';
-import { useAdViews } from '../../shell/ad-views';
+import { useAdViews } from '../../../kit/ad-views';
 import { ItemCard } from './item-card';
 import { useItemRemoval } from './item-removal';
 

@@ -24,7 +24,7 @@ import { FakeUrlLauncher } from '../../../platform/url-launcher/fake';
 import { FakeViewport } from '../../../platform/viewport/fake';
 import { noPerformanceMarks } from '../../../platform/performance-marks/fake';
 import { NavigationCoordinator } from '../../../kit/navigator/navigation-coordinator';
-import { AdViewsContext, noAdViews, type AdViews } from '../ad-views';
+import { AdViewsContext, noAdViews, type AdViews } from '../../../kit/ad-views';
 import { FrameHooksContext, type FrameHooks } from '../frame-hooks';
 
 /** The fixture app's configuration, as the views get it at run time. */

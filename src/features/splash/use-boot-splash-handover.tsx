@@ -1,5 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
-import type { AnimationFrames } from '../../../platform/time/definitions';
+import type { AnimationFrames } from '../../platform/time/definitions';
 
 const BOOT_SPLASH_ID = 'boot-splash';
 

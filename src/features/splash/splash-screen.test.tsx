@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppServices } from '../../../kit/app-services';
-import { Navigator } from '../../../kit/navigator/navigator';
-import { AppConfigContext, NavigatorContext, ServicesContext } from '../../../kit/view-context';
-import { readBuildSettings } from '../../../config/build-settings';
-import { buildAppConfig } from '../../../config/testing/fixture-app';
-import { FakePaintTiming } from '../../../platform/paint-timing/fake';
-import { scriptedRandom } from '../../../platform/random/fake';
-import { noPerformanceMarks } from '../../../platform/performance-marks/fake';
-import { FakeTime } from '../../../platform/time/fake';
-import { FakeViewport } from '../../../platform/viewport/fake';
-import { SingleSubscriptionStream } from '../telemetry/single-subscription-stream';
+import type { AppServices } from '../../kit/app-services';
+import { Navigator } from '../../kit/navigator/navigator';
+import { AppConfigContext, NavigatorContext, ServicesContext } from '../../kit/view-context';
+import { readBuildSettings } from '../../config/build-settings';
+import { buildAppConfig } from '../../config/testing/fixture-app';
+import { FakePaintTiming } from '../../platform/paint-timing/fake';
+import { scriptedRandom } from '../../platform/random/fake';
+import { noPerformanceMarks } from '../../platform/performance-marks/fake';
+import { FakeTime } from '../../platform/time/fake';
+import { FakeViewport } from '../../platform/viewport/fake';
+import { SingleSubscriptionStream } from '../../kit/single-subscription-stream';
 import type { HomeReadiness } from './splash-exit';
 import { SplashScreen } from './splash-screen';
 

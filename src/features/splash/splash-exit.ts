@@ -1,4 +1,4 @@
-import type { TimerHandle, Timers } from '../../../platform/time/definitions';
+import type { TimerHandle, Timers } from '../../platform/time/definitions';
 
 /** What the home screen needs before its first frame can show it. */
 export interface HomeReadiness {

@@ -1,4 +1,4 @@
-import type { SplashSettings } from '../../../config/settings-records';
+import type { SplashSettings } from '../../config/settings-records';
 
 // Pure and free of the app's imports beyond types, so a build step can paint the same splash.
 

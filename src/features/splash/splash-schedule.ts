@@ -1,5 +1,5 @@
-import type { Clock, TimerHandle, Timers } from '../../../platform/time/definitions';
-import type { ListenableStream, StreamSubscription } from '../telemetry/single-subscription-stream';
+import type { Clock, TimerHandle, Timers } from '../../platform/time/definitions';
+import type { ListenableStream, StreamSubscription } from '../../kit/single-subscription-stream';
 
 /**
  * The splash countdown. Each `schedule` counts from the previous one, so the first remote

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTime, flushMicrotasks } from '../../../platform/time/fake';
+import { FakeTime, flushMicrotasks } from '../../platform/time/fake';
 import { FONT_WAIT_MS, SplashExit } from './splash-exit';
 
 type Step = 'timer' | 'screen' | 'screen fails' | 'fonts' | 'fonts fail' | `wait ${number}`;

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../../platform/random/definitions';
+import type { RandomSource } from '../platform/random/definitions';
 
 /** A duration drawn uniformly from `min` to `max`, both included. */
 export function drawDuration(random: RandomSource, min: number, max: number): number {

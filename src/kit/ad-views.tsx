@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ActivityConfig } from '../../config/activity-config';
-import type { NativeAdCardItem } from '../../config/dashboard-item';
+import type { ActivityConfig } from '../config/activity-config';
+import type { NativeAdCardItem } from '../config/dashboard-item';
 
 /**
  * How screens get their ad views without knowing the ad layer: the frame asks for a banner,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeTime } from '../../../platform/time/fake';
-import { SingleSubscriptionStream } from '../telemetry/single-subscription-stream';
+import { FakeTime } from '../../platform/time/fake';
+import { SingleSubscriptionStream } from '../../kit/single-subscription-stream';
 import { SplashSchedule } from './splash-schedule';
 
 const START = 1_700_000_000_000;

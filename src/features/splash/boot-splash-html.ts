@@ -1,5 +1,5 @@
-import type { SplashSettings } from '../../../config/settings-records';
-import { circularProgressMarkup } from '../../../kit/progress/circular-progress-markup';
+import type { SplashSettings } from '../../config/settings-records';
+import { circularProgressMarkup } from '../../kit/progress/circular-progress-markup';
 import { SPLASH_INDICATOR_STROKE } from './splash-geometry';
 
 const px = (value: number): string => `${Number(value.toFixed(4))}`;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useServices } from '../../../kit/view-context';
+import { useServices } from '../../kit/view-context';
 import type { ScreenSize } from './splash-geometry';
 
 /** The screen's size in logical pixels, following rotation and resizing. */
