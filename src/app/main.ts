@@ -2,14 +2,8 @@ import { makesServiceWorker } from '../config/build-settings';
 import { buildAppConfig } from '../config/description/build-app-config';
 import { appDescription } from '../config/description/bundled-description';
 import { buildSettings } from '../config/settings';
-import { webCrashReporter } from '../platform/crash-reporting/web';
 import { silenceDebugPrint } from '../platform/log/log';
-import { registerWebServiceWorker } from '../platform/service-worker/web';
-import {
-  markStartReached,
-  reportStartRecovery,
-} from '../platform/service-worker/web-start-watchdog';
-import { createPlatformPorts } from './platform-ports';
+import { crashReporter, createPlatformPorts, serviceWorker } from './platform-ports';
 import { runServices } from './run-services';
 import { localCrashReportDsn, telemetryOriginFor } from './service-addresses';
 import { showRootView } from './show-root-view';
@@ -18,10 +12,7 @@ import { startApp } from './start-app';
 silenceDebugPrint();
 let firstScreenPainted!: () => void;
 const firstScreenShown = new Promise<void>((resolve) => (firstScreenPainted = resolve));
-if (makesServiceWorker(buildSettings)) {
-  markStartReached(firstScreenShown);
-  registerWebServiceWorker('./sw.js', firstScreenShown);
-}
+if (makesServiceWorker(buildSettings)) serviceWorker.register(firstScreenShown);
 
 const settings =
   buildSettings.services === 'local'
@@ -31,8 +22,8 @@ const config = buildAppConfig(appDescription, settings);
 
 // Not awaited at the top level: the phone's chunk then shares the entry's modules instead of
 // splitting them out of it.
-void startApp(config, webCrashReporter, () =>
-  createPlatformPorts(webCrashReporter).then((ports) =>
+void startApp(config, crashReporter, () =>
+  createPlatformPorts().then((ports) =>
     runServices(config, ports, {
       telemetryOrigin: telemetryOriginFor(config.telemetry.baseUrl),
       showRootView: (running) => showRootView(config, running, firstScreenPainted),
@@ -41,6 +32,6 @@ void startApp(config, webCrashReporter, () =>
 ).then(() => {
   // After the scope is set, so the report carries the user and the app's tags.
   if (makesServiceWorker(buildSettings)) {
-    reportStartRecovery((error) => void webCrashReporter.captureException(error));
+    serviceWorker.reportRecovery((error) => void crashReporter.captureException(error));
   }
 });
