@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { ActivityConfig, DashboardConfig } from '../src/config/activity-config';
 import { builtApp, fixtureApp } from './apps';
-import { launchApp, openDashboard, PHONE, transitionsEnded, type AppHarness } from './harness';
+import {
+  launchApp,
+  launchForFile,
+  openDashboard,
+  PHONE,
+  routeNames,
+  transitionsEnded,
+} from './harness';
 
 const { config } = fixtureApp;
 const activities = config.activities.map((entry) => entry.config);
@@ -15,15 +22,9 @@ const dashboardItems = (config.findEntry(dashboardRoute)?.config as DashboardCon
 });
 const nativeCards = dashboardItems.filter((item) => item.kind === 'nativeAdCard').length;
 
-let app: AppHarness;
+const app = launchForFile();
 let page: Page;
 let logged: string[] = [];
-
-beforeAll(async () => {
-  app = await launchApp();
-});
-
-afterAll(() => app.close());
 
 afterEach(async () => {
   await page.context().close();
@@ -60,9 +61,6 @@ async function openAppWithInterstitial(): Promise<void> {
   await openApp();
   await adEvent('Admob Interstitial Ad: AdmobAdEvent.loaded');
 }
-
-const routeNames = () =>
-  page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name) ?? []);
 
 const push = (route: string) =>
   page.evaluate((name) => window.__app?.navigator.pushNamed(name), route);
@@ -119,10 +117,10 @@ async function tapAdPageCard(): Promise<void> {
 async function navigateBelowThreshold(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await tapAdPageCard();
-    await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, adPage.route]);
     expect(await interstitial().count()).toBe(0);
     await pop();
-    await expect.poll(routeNames).toEqual([dashboardRoute]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
   }
 }
 
@@ -213,7 +211,7 @@ describe('ad requests', () => {
       (await adViewsSeen()).filter((view) => view.kind === 'native').length;
     await expect.poll(natives).toBeGreaterThan(0);
     await push(ownPage.route);
-    await expect.poll(routeNames).toEqual([ownDashboard, ownPage.route]);
+    await expect.poll(() => routeNames(page)).toEqual([ownDashboard, ownPage.route]);
     const before = (await adViewsSeen()).length;
     // A taller screen (a turned or unfolded phone) brings more cards into the grid below the page.
     await page.setViewportSize({ width: PHONE.width, height: PHONE.height * 3 });
@@ -272,7 +270,7 @@ describe('banners', () => {
     const shown: Record<string, boolean> = {};
     for (const activity of activities) {
       if (activity.route !== dashboardRoute) await push(activity.route);
-      await expect.poll(async () => (await routeNames()).at(-1)).toBe(activity.route);
+      await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(activity.route);
       const view = routeView(activity.route);
       await view.locator('[data-screen], iframe').first().waitFor({ state: 'attached' });
       shown[activity.title] = (await view.locator('[data-banner-strip]').count()) === 1;
@@ -307,7 +305,7 @@ describe('interstitials', () => {
 
     await tapAdPageCard();
     await interstitial().waitFor();
-    expect(await routeNames()).toEqual([dashboardRoute]);
+    expect(await routeNames(page)).toEqual([dashboardRoute]);
     await expect.poll(() => app.server.telemetry.events.length).toBe(1);
     expect(app.server.telemetry.events[0]).toMatchObject({
       valid: true,
@@ -315,11 +313,11 @@ describe('interstitials', () => {
     });
 
     await interstitial().getByRole('button', { name: 'Close ad' }).click();
-    await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, adPage.route]);
     expect(await interstitial().count()).toBe(0);
 
     await page.goBack();
-    await expect.poll(routeNames).toEqual([dashboardRoute]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
     expect(page.url()).toContain(app.url);
   });
 
@@ -331,7 +329,7 @@ describe('interstitials', () => {
     await interstitial().waitFor();
     await page.goBack();
     await expect.poll(() => interstitial().count()).toBe(0);
-    await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, adPage.route]);
     expect(page.url()).toContain(app.url);
   });
 
@@ -341,10 +339,10 @@ describe('interstitials', () => {
     await navigateBelowThreshold();
     for (let i = 0; i < 2; i++) {
       await tapAdPageCard();
-      await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+      await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, adPage.route]);
       expect(await interstitial().count()).toBe(0);
       await pop();
-      await expect.poll(routeNames).toEqual([dashboardRoute]);
+      await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
     }
     expect(app.server.telemetry.events).toEqual([]);
   });
@@ -359,9 +357,9 @@ describe('interstitials', () => {
     await tapAdPageCard();
     await interstitial().waitFor();
     await interstitial().getByRole('button', { name: 'Close ad' }).click();
-    await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, adPage.route]);
     await pop();
-    await expect.poll(routeNames).toEqual([dashboardRoute]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
     // The next ad loads after the close; the tap waits for it, as a person would.
     logged = [];
     await adEvent('Admob Interstitial Ad: AdmobAdEvent.loaded');
@@ -369,9 +367,9 @@ describe('interstitials', () => {
     await tapAdPageCard();
     if (again) {
       await interstitial().waitFor();
-      expect(await routeNames()).toEqual([dashboardRoute]);
+      expect(await routeNames(page)).toEqual([dashboardRoute]);
     } else {
-      await expect.poll(routeNames).toEqual([dashboardRoute, adPage.route]);
+      await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, adPage.route]);
       expect(await interstitial().count()).toBe(0);
     }
   });

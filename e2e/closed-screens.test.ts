@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../src/config/activity-config';
 import { fixtureApp } from './apps';
-import { openDashboard, transitionsEnded, launchForFile } from './harness';
+import { launchForFile, openDashboard, routeNames, transitionsEnded } from './harness';
 
 declare global {
   interface Window {
@@ -102,9 +102,7 @@ describe('closed screens', () => {
       await expect.poll(() => shown?.evaluate((screen) => screen.isConnected)).toBe(false);
       await shown?.dispose();
     }
-    expect(await page.evaluate(() => window.__app?.navigator.stack.map((e) => e.name))).toEqual([
-      dashboardRoute,
-    ]);
+    expect(await routeNames(page)).toEqual([dashboardRoute]);
     expect(await screensLeft()).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { crashScopeSet, settledReports } from './crash-reports';
-import { launchForFile } from './harness';
+import { launchForFile, routeNames } from './harness';
 
 const app = launchForFile();
 
@@ -145,9 +145,7 @@ describe('uncaught errors', () => {
     await page.evaluate(() => (window as unknown as { mend(): void }).mend());
 
     await page.goBack();
-    await expect
-      .poll(() => page.evaluate(() => window.__app?.navigator.stack.map((entry) => entry.name)))
-      .toEqual(['/']);
+    await expect.poll(() => routeNames(page)).toEqual(['/']);
     await page.evaluate(() => window.__app?.navigator.pushNamed('/about'));
     await page.locator('[data-route="/about"] [data-screen="about"]').waitFor();
     await page.close();

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { CustomPageConfig } from '../src/config/activity-config';
 import { readBuildSettings } from '../src/config/build-settings';
 import { appSourceFrom } from '../build/app-sources';
 import { builtApp } from './apps';
-import { launchApp, waitForDashboard, type AppHarness } from './harness';
+import { launchForFile, waitForDashboard } from './harness';
 
 const { buildAppConfig } = appSourceFrom(process.env);
 
@@ -14,13 +14,7 @@ const pages = config.activities
   .filter((activity): activity is CustomPageConfig => activity.kind === 'customPage')
   .slice(0, 3);
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await launchApp({ ...builtApp, distDir: inject('serviceWorkerBuilds').current });
-});
-
-afterAll(() => app.close());
+const app = launchForFile({ ...builtApp, distDir: inject('serviceWorkerBuilds').current });
 
 const grid = (page: Page) => page.locator('[data-screen="dashboard"] [data-grid]');
 const topRoute = (page: Page) => page.locator('[data-route]:not([hidden])').last();

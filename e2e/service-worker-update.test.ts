@@ -2,13 +2,12 @@ import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { builtApp } from './apps';
-import { launchApp, waitForDashboard, type AppHarness } from './harness';
+import { launchForFile, waitForDashboard } from './harness';
 
-let app: AppHarness;
-let served: string;
 const builds = inject('serviceWorkerBuilds');
+const served = join(mkdtempSync(join(tmpdir(), 'app-served-')), 'dist');
 
 /** Puts one build in the served folder, the way a deployment replaces the files. */
 function deploy(build: string): void {
@@ -19,13 +18,8 @@ function deploy(build: string): void {
 const scriptsOf = (build: string) =>
   readdirSync(join(build, 'assets')).filter((file) => file.endsWith('.js'));
 
-beforeAll(async () => {
-  served = join(mkdtempSync(join(tmpdir(), 'app-served-')), 'dist');
-  deploy(builds.current);
-  app = await launchApp({ ...builtApp, distDir: served });
-});
-
-afterAll(() => app.close());
+beforeAll(() => deploy(builds.current));
+const app = launchForFile({ ...builtApp, distDir: served });
 
 interface Started {
   readonly page: Page;

@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { START_WATCH } from '../src/platform/service-worker/start-watchdog';
 import { builtApp } from './apps';
 import { crashScopeSet, settledReports } from './crash-reports';
-import { launchApp, waitForDashboard, type AppHarness } from './harness';
+import { launchForFile, waitForDashboard } from './harness';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await launchApp({ ...builtApp, distDir: inject('serviceWorkerBuilds').current });
-});
-
-afterAll(() => app.close());
+const app = launchForFile({ ...builtApp, distDir: inject('serviceWorkerBuilds').current });
 
 const GARBAGE = 'export const broken = ;;{';
 
