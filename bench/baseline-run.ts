@@ -84,8 +84,8 @@ export async function runBaseline(
     await settle(network);
     const frames = await screen.stop();
     const dashboardUrl = new URL(DASHBOARD_FILE, server.url).href;
-    // The app's dashboard is first painted with its pictures in: the static one's frame after
-    // its load is the same screen.
+    // Both dashboards first paint before their pictures are in: the app's asks for them as it
+    // comes on screen, the static one's come after its text.
     if (started !== null) {
       Object.assign(
         values,
@@ -94,7 +94,7 @@ export async function runBaseline(
           wire,
           started,
           reportedAt(probe, 'first-contentful-paint', splashUrl),
-          reportedAt(probe, 'load-painted', dashboardUrl),
+          reportedAt(probe, 'first-contentful-paint', dashboardUrl),
           tap?.at,
         ),
       );
