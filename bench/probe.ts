@@ -139,11 +139,20 @@ function watchDocument(picture: string): void {
       requestAnimationFrame(() => watchFrames(until, before));
     }
   };
+  // The frames shown at the touch are taken once its frame is out: read inside the touch, their
+  // style would be worked out there and then, and the app's answer to the touch would wait. A
+  // click handled before that may have shown the page already; none was shown before it.
+  let clicked = false;
+  addEventListener('click', () => (clicked = true), { capture: true });
   addEventListener(
     'touchstart',
     (event) => {
       send('tap', event.timeStamp);
-      if (window === window.top) watchFrames(performance.now() + 5000);
+      const until = performance.now() + 5000;
+      clicked = false;
+      if (window === window.top) {
+        afterNextFrame(() => watchFrames(until, clicked ? new Set() : new Set(shownFrames())));
+      }
     },
     { capture: true, passive: true },
   );
