@@ -10,6 +10,8 @@ import { splashBeyondAskedMs } from './metrics/splash-shown';
 import { PAINT_MARK, TIMER_MARK, splashToDashboardMs } from './metrics/splash-to-dashboard';
 import { between, readNavigations, type FrameDump } from './metrics/navigations';
 import { tapCard } from './metrics/tap-card';
+import { EVENT_THRESHOLD_MS, interactionMs } from './metrics/interactions';
+import { WireBytes } from './metrics/wire-bytes';
 import { NetworkQuiet } from './network-quiet';
 import { Probe } from './probe';
 import {
@@ -18,7 +20,9 @@ import {
   goBack,
   navigationStart,
   settle,
+  reportedAt,
   splashFcpMs,
+  startFigures,
   step,
   type SideResult,
 } from './run-steps';
@@ -44,11 +48,12 @@ async function scriptBytesSoFar(page: Page): Promise<number> {
     .reduce((sum, r) => sum + r.transferSize, 0);
 }
 
-const timerFiredAt = (page: Page): Promise<number | null> =>
-  page.evaluate((name) => {
-    const mark = performance.getEntriesByName(name, 'mark')[0];
-    return mark === undefined ? null : performance.timeOrigin + mark.startTime;
-  }, TIMER_MARK);
+/** The app's mark `name`, in ms since the Unix epoch. */
+export const markAt = (page: Page, name: string): Promise<number | null> =>
+  page.evaluate((mark) => {
+    const entry = performance.getEntriesByName(mark, 'mark')[0];
+    return entry === undefined ? null : performance.timeOrigin + entry.startTime;
+  }, name);
 
 /**
  * One cold start of the app on the phone profile, its navigations read from the screen (the
@@ -77,6 +82,7 @@ export async function runApp(
     const cdp = await context.newCDPSession(page);
     await emulateMobile(cdp);
     const frameFetches = await FrameFetches.watch(cdp);
+    const wire = await WireBytes.watch(cdp);
     const screen = await recordScreen(page);
     await page.goto(server.url, { waitUntil: 'commit' });
     const started = await navigationStart(page);
@@ -129,7 +135,7 @@ export async function runApp(
     await network.settle(500, 10_000);
     values[METRICS.fetchedAhead.id] = frameFetches.bytes;
     values[METRICS.splashFcp.id] = splashFcpMs(probe, server.url);
-    const timerFired = await timerFiredAt(page);
+    const timerFired = await markAt(page, TIMER_MARK);
     const tap = await step(notes, 'tap', () =>
       tapCard(page, probe, facts.firstCard.title, facts.firstCard.asset, 15_000),
     );
@@ -143,6 +149,19 @@ export async function runApp(
       .catch(() => notes.push('back showed no dashboard'));
     await settle(network);
     const frames = await screen.stop();
+    Object.assign(
+      values,
+      startFigures(
+        probe,
+        wire,
+        started,
+        reportedAt(probe, 'first-contentful-paint', server.url),
+        await markAt(page, PAINT_MARK),
+        tap?.at,
+      ),
+    );
+    const cardInteraction = tap && back ? interactionMs(probe.records, tap.at, back) : null;
+    values[METRICS.inpCard.id] = tap ? (cardInteraction ?? EVENT_THRESHOLD_MS) : null;
     const navigations = [
       ...between('splash', started, timerFired),
       ...between('dashboard', timerFired, tap?.at),

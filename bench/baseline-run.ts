@@ -7,7 +7,9 @@ import { METRICS } from './metric-definitions';
 import type { FirstPaintResource } from './metrics/first-paint-bytes';
 import { between, figureId, MOMENTS, readNavigations, type FrameDump } from './metrics/navigations';
 import { splashPaintMs } from './metrics/splash-paint';
+import { interactionMs } from './metrics/interactions';
 import { tapCard } from './metrics/tap-card';
+import { WireBytes } from './metrics/wire-bytes';
 import { NetworkQuiet } from './network-quiet';
 import { Probe } from './probe';
 import {
@@ -16,7 +18,9 @@ import {
   goBack,
   navigationStart,
   settle,
+  reportedAt,
   splashFcpMs,
+  startFigures,
   step,
   type SideResult,
 } from './run-steps';
@@ -42,6 +46,7 @@ export async function runBaseline(
     const network = new NetworkQuiet(page);
     const cdp = await context.newCDPSession(page);
     await emulateMobile(cdp);
+    const wire = await WireBytes.watch(cdp);
     const screen = await recordScreen(page);
     const splashUrl = `${server.url}${SPLASH_FILE}`;
     await page.goto(splashUrl, { waitUntil: 'commit' });
@@ -78,6 +83,26 @@ export async function runBaseline(
     await page.waitForURL(`**/${DASHBOARD_FILE}`, { timeout: 10_000 }).catch(() => {});
     await settle(network);
     const frames = await screen.stop();
+    const dashboardUrl = new URL(DASHBOARD_FILE, server.url).href;
+    // Both dashboards first paint before their pictures are in: the app's asks for them as it
+    // comes on screen, the static one's come after its text.
+    if (started !== null) {
+      Object.assign(
+        values,
+        startFigures(
+          probe,
+          wire,
+          started,
+          reportedAt(probe, 'first-contentful-paint', splashUrl),
+          reportedAt(probe, 'first-contentful-paint', dashboardUrl),
+          tap?.at,
+        ),
+      );
+    }
+    values[METRICS.inpCard.id] =
+      tap && back ? interactionMs(probe.records, tap.at, back, dashboardUrl) : null;
+    if (tap && values[METRICS.inpCard.id] === null)
+      notes.push("the link's tap left no event entry");
     const read = await readNavigations(
       frames,
       [

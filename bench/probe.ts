@@ -8,7 +8,9 @@ export interface ProbeRecord {
     | 'picture-painted'
     | 'tap'
     | 'load-painted'
-    | 'frame-shown';
+    | 'frame-shown'
+    | 'interaction'
+    | 'long-task';
   /** The reporting document's address. */
   readonly url: string;
   /** Milliseconds since that document's navigation started. */
@@ -17,6 +19,11 @@ export interface ProbeRecord {
   readonly at: number;
   /** For `picture-painted`: the picture's address; for `frame-shown`: the frame's document. */
   readonly resource?: string;
+  /** For `interaction` and `long-task`: how long it lasted, in ms. */
+  readonly duration?: number;
+  /** For `interaction`: the event's type and the interaction it belongs to. */
+  readonly event?: string;
+  readonly interaction?: number;
 }
 
 declare global {
@@ -30,13 +37,19 @@ declare global {
 // a picture in the markup and one a script adds (Largest Contentful Paint passes over a picture
 // that fills the screen, as a splash does).
 function watchDocument(picture: string): void {
-  const send = (kind: ProbeRecord['kind'], t: number, resource?: string) =>
+  const send = (
+    kind: ProbeRecord['kind'],
+    t: number,
+    resource?: string,
+    more: Pick<ProbeRecord, 'duration' | 'event' | 'interaction'> = {},
+  ) =>
     window.__benchReport?.({
       kind,
       url: location.href,
       t,
       at: performance.timeOrigin + t,
       ...(resource === undefined ? {} : { resource }),
+      ...more,
     });
   const afterNextFrame = (then: () => void) =>
     requestAnimationFrame(() => {
@@ -53,6 +66,38 @@ function watchDocument(picture: string): void {
       }
     }
   }).observe({ type: 'paint', buffered: true });
+
+  // Event Timing: each entry lasts from the input to the next paint after its handlers ran.
+  // A link's document goes before its observer is called, so what is queued is sent on the way.
+  const events = new PerformanceObserver((list) => sendEvents(list.getEntries()));
+  const sendEvents = (entries: readonly PerformanceEntry[]) => {
+    // The DOM types of this TypeScript do not know the interaction an entry belongs to yet.
+    for (const entry of entries as readonly (PerformanceEntry & { interactionId?: number })[]) {
+      const interaction = entry.interactionId ?? 0;
+      if (interaction === 0) continue;
+      send('interaction', entry.startTime, undefined, {
+        duration: entry.duration,
+        event: entry.name,
+        interaction,
+      });
+    }
+  };
+  const eventsInit: PerformanceObserverInit & { durationThreshold: number } = {
+    type: 'event',
+    buffered: true,
+    durationThreshold: 16,
+  };
+  events.observe(eventsInit);
+  addEventListener('pagehide', () => sendEvents(events.takeRecords()));
+
+  // Frames share their page's main thread: the top document's account is the whole of it.
+  if (window === window.top) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        send('long-task', entry.startTime, undefined, { duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  }
 
   // Once the picture is found the observer goes, so it costs the screens that follow nothing.
   const images = new MutationObserver((changes) => {
@@ -94,11 +139,20 @@ function watchDocument(picture: string): void {
       requestAnimationFrame(() => watchFrames(until, before));
     }
   };
+  // The frames shown at the touch are taken once its frame is out: read inside the touch, their
+  // style would be worked out there and then, and the app's answer to the touch would wait. A
+  // click handled before that may have shown the page already; none was shown before it.
+  let clicked = false;
+  addEventListener('click', () => (clicked = true), { capture: true });
   addEventListener(
     'touchstart',
     (event) => {
       send('tap', event.timeStamp);
-      if (window === window.top) watchFrames(performance.now() + 5000);
+      const until = performance.now() + 5000;
+      clicked = false;
+      if (window === window.top) {
+        afterNextFrame(() => watchFrames(until, clicked ? new Set() : new Set(shownFrames())));
+      }
     },
     { capture: true, passive: true },
   );

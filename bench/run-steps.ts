@@ -6,8 +6,11 @@ import {
   type FirstPaintResource,
 } from './metrics/first-paint-bytes';
 import { flingToBottom, primeNativeAds, scrollingFrameStats } from './metrics/fling-frames';
+import { longTasks } from './metrics/long-tasks';
+import type { WireBytes } from './metrics/wire-bytes';
+import { METRICS } from './metric-definitions';
 import type { NetworkQuiet } from './network-quiet';
-import type { Probe } from './probe';
+import type { Probe, ProbeRecord } from './probe';
 import type { Sample } from './stats';
 
 export interface SideResult {
@@ -70,4 +73,42 @@ export const navigationStart = (page: Page): Promise<number> =>
 export function splashFcpMs(probe: Probe, url: string): number | null {
   const href = new URL(url).href;
   return probe.find((r) => r.kind === 'first-contentful-paint' && r.url === href)?.t ?? null;
+}
+
+/** The first `kind` the document at `url` reported, in ms since the Unix epoch. */
+export function reportedAt(probe: Probe, kind: ProbeRecord['kind'], url: string): number | null {
+  const href = new URL(url).href;
+  return probe.find((r) => r.kind === kind && r.url === href)?.at ?? null;
+}
+
+/**
+ * How long after its first paint the dashboard counts as settled: its pictures and ads come in
+ * meanwhile, and the app's fetch-ahead waits for a second left alone.
+ */
+export const DASHBOARD_SETTLED_MS = 1000;
+
+/**
+ * The start's main-thread and network figures, all in ms since the Unix epoch: long tasks from
+ * the navigation to the dashboard settled (the longest after the splash's first paint), the
+ * longest between then and the tap, and the bytes on the wire before the dashboard's first paint.
+ */
+export function startFigures(
+  probe: Probe,
+  wire: WireBytes,
+  navigation: number,
+  splashPainted: number | null,
+  dashboardPainted: number | null,
+  tap: number | undefined,
+): Record<string, Sample> {
+  if (dashboardPainted === null) return {};
+  const settled = dashboardPainted + DASHBOARD_SETTLED_MS;
+  const start = longTasks(probe.records, navigation, settled, splashPainted ?? navigation);
+  return {
+    [METRICS.longTaskTotal.id]: start.totalMs,
+    [METRICS.longTaskCount.id]: start.count,
+    [METRICS.longestTaskAfterSplash.id]: splashPainted === null ? null : start.longestAfterMs,
+    [METRICS.longestTaskBeforeTap.id]:
+      tap === undefined ? null : longTasks(probe.records, settled, tap).longestAfterMs,
+    [METRICS.bytesBeforeDashboard.id]: wire.until(dashboardPainted),
+  };
 }

@@ -104,7 +104,7 @@ async function main(): Promise<void> {
       const dump = (prefix: string) => ({ dir: join(FRAMES, `round-${run}`), prefix });
       const appStart = Date.now();
       const app = await runApp(browser, appServer, facts, allScripts, dump('app'));
-      const cold = await runAppCold(browser, appServer, facts, dump('app-cold'));
+      const cold = await runAppCold(browser, appServer, facts, run, dump('app-cold'));
       const heap = await runHeap(heapBrowser, appServer, facts);
       const appTime = seconds(appStart);
       const baselineStart = Date.now();

@@ -14,10 +14,11 @@ export interface CardTap {
  */
 const TAP_HOLD_MS = 80;
 
-async function touchAndLift(page: Page, card: Locator, timeoutMs: number): Promise<void> {
-  await card.scrollIntoViewIfNeeded({ timeout: timeoutMs });
-  const box = await card.boundingBox({ timeout: timeoutMs });
-  if (!box) throw new Error('the card has no box on screen');
+/** A tap on the middle of `target`, the finger resting as a hand's does. */
+export async function touchAndLift(page: Page, target: Locator, timeoutMs: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded({ timeout: timeoutMs });
+  const box = await target.boundingBox({ timeout: timeoutMs });
+  if (!box) throw new Error('the target has no box on screen');
   const cdp = await page.context().newCDPSession(page);
   try {
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

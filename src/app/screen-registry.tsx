@@ -42,10 +42,17 @@ const DashboardScreen = dashboard.Component;
 const HtmlPageScreen = htmlPage.Component;
 const AboutScreen = about.Component;
 
-/** Starts fetching the fonts and every screen chunk, so none waits for the network when it is first opened. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all([loadFonts(), dashboard.preload(), htmlPage.preload(), about.preload()]);
-}
+/**
+ * What fetches the fonts and every screen chunk, so none waits for the network when it is first
+ * opened: one call each, to be made in tasks of their own (asking for a chunk adds a link to the
+ * document for each of its files, and all at once that held the start's main thread).
+ */
+export const screenPreloads: readonly (() => Promise<unknown>)[] = [
+  loadFonts,
+  dashboard.preload,
+  htmlPage.preload,
+  about.preload,
+];
 
 export const screenBuilders: ScreenBuilders<ReactNode> = {
   dashboard: (config) => (

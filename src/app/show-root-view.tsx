@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAdViews, preloadAdViews } from '../features/ads/create-ad-views';
 import type { AppConfig } from '../config/app-config';
@@ -10,7 +11,7 @@ import { FrameHooksContext, type FrameHooks } from '../features/shell/frame-hook
 import type { Navigator } from '../kit/navigator/navigator';
 import { RootApp } from './root-app';
 import type { RunningServices } from './run-services';
-import { preloadScreens, screenBuilders, splashBuilder } from './screen-registry';
+import { screenBuilders, screenPreloads, splashBuilder } from './screen-registry';
 import './global.css';
 
 declare global {
@@ -52,11 +53,12 @@ export function showRootView(
       reportError: services.reportError,
     });
   };
-  createRoot(host, {
+  const root = createRoot(host, {
     onUncaughtError: onError,
     onCaughtError: onError,
     onRecoverableError: onError,
-  }).render(
+  });
+  const view = (
     <FrameHooksContext.Provider value={frameHooks}>
       <FetchAheadContext.Provider value={pageFetchAhead}>
         <AdViewsContext.Provider value={adViews}>
@@ -72,8 +74,10 @@ export function showRootView(
           />
         </AdViewsContext.Provider>
       </FetchAheadContext.Provider>
-    </FrameHooksContext.Provider>,
+    </FrameHooksContext.Provider>
   );
-  void preloadScreens();
-  void preloadAdViews();
+  // The splash the page painted stays until the root takes it over, so its first render can
+  // yield to the browser as it goes instead of holding the main thread in one long task.
+  startTransition(() => root.render(view));
+  for (const preload of [...screenPreloads, preloadAdViews]) setTimeout(() => void preload(), 0);
 }
