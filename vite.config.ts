@@ -11,6 +11,7 @@ import { startWatchdogPlugin } from './build/start-watchdog-plugin';
 import { sourceMapsAsidePlugin } from './build/source-maps-aside-plugin';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import { measurePageAssets } from './build/page-assets';
+import { pageDocumentsPlugin } from './build/page-documents-plugin';
 import { plainToolkitThemePlugin } from './build/plain-toolkit-theme-plugin';
 import { webAppPlugins } from './build/web-app/web-app-plugin';
 
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }): UserConfig => {
   const settings = readBuildSettings(process.env);
   const source = appSourceFrom(process.env);
   const config = source.buildAppConfig(settings);
+  const pageDocuments = pageDocumentsPlugin(source.publicDir);
   const configWarnings = checkAppConfig(config);
   return {
     plugins: [
@@ -32,8 +34,9 @@ export default defineConfig(({ mode }): UserConfig => {
         serviceWorker: makesServiceWorker(settings),
       }),
       sourceMapsAsidePlugin(),
+      pageDocuments,
       // Last: it hashes the inline parts the other steps wrote.
-      contentSecurityPolicyPlugin(settings),
+      contentSecurityPolicyPlugin(settings, () => pageDocuments.copySources()),
     ],
     base: './',
     // The app's folder holds its description too: the identity plugin copies all but that.

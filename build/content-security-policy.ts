@@ -14,6 +14,13 @@ import type { BuildSettings } from '../src/config/build-settings';
  */
 export const FRAME_ANCESTORS_HEADER = "frame-ancestors 'self'";
 
+/**
+ * The header of a page document (the pages under downloaded_assets/ and the error page): on
+ * top of the app's framing rule, the page runs in a sandbox of its own wherever it is opened,
+ * as the app's frame runs it. A `sandbox` is honoured only as a response header.
+ */
+export const PAGE_DOCUMENT_HEADER = `${FRAME_ANCESTORS_HEADER}; sandbox allow-scripts allow-forms`;
+
 export interface PolicySources {
   /** Bodies of the page's inline `<script>` elements. */
   readonly inlineScripts: readonly string[];
@@ -34,13 +41,51 @@ export function contentSecurityPolicy(sources: PolicySources): string {
     // The empty body's hash lets the style layer create its empty `<style>` elements, whose
     // rules it then adds through the style sheet interface, which the policy does not govern.
     ["style-src 'self'", ...[...new Set([...sources.inlineStyles, ''])].map(hashSource)],
-    ["img-src 'self' data:"],
+    // blob: for the pictures a page's copy shows.
+    ["img-src 'self' data: blob:"],
     // The build inlines small fonts as data addresses.
     ["font-src 'self' data:"],
     ["connect-src 'self'", ...sources.connectOrigins],
     // The in-app web view shows the app's own pages only; other sites open outside the app.
-    ["frame-src 'self'"],
+    // blob: for a page's copy the app made, when the page's own address gives nothing offline.
+    ["frame-src 'self' blob:"],
     ["worker-src 'self'"],
+    ["object-src 'none'"],
+    ["base-uri 'self'"],
+    ["form-action 'self'"],
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+export interface PageSources {
+  /** Bodies of the document's inline `<script>` elements, the build's own included. */
+  readonly inlineScripts: readonly string[];
+  /** Bodies of its event handler attributes (`onclick="…"`). */
+  readonly handlers: readonly string[];
+}
+
+/**
+ * The policy of a page document, which the build writes into each. A page may use what ships
+ * beside it and its own inline parts; nothing of another site, no string run as code, no
+ * connections, no plug-ins, and forms post only to the app's own origin. Inline styles stay allowed: pages
+ * carry them in attributes, and a style runs nothing.
+ */
+export function pageContentSecurityPolicy(sources: PageSources): string {
+  const handlers = [...new Set(sources.handlers)].map(hashSource);
+  const directives: readonly (readonly string[])[] = [
+    ["default-src 'self'"],
+    [
+      "script-src 'self'",
+      ...[...new Set(sources.inlineScripts)].map(hashSource),
+      ...(handlers.length > 0 ? ["'unsafe-hashes'", ...handlers] : []),
+    ],
+    ["style-src 'self' 'unsafe-inline'"],
+    // blob: for the pictures the app hands over.
+    ["img-src 'self' data: blob:"],
+    ["font-src 'self' data:"],
+    ["media-src 'self' data:"],
+    // A page's own origin is opaque: the app's server answers it nothing, so it connects nowhere.
+    ["connect-src 'none'"],
     ["object-src 'none'"],
     ["base-uri 'self'"],
     ["form-action 'self'"],
@@ -64,8 +109,17 @@ const INLINE_STYLE = /<style[^>]*>([\s\S]*?)<\/style>/g;
 const bodies = (html: string, pattern: RegExp) =>
   [...html.matchAll(pattern)].map((match) => match[1] ?? '');
 
+/** Inline parts of other documents that run under the app's policy (the pages' copies). */
+export interface AlsoAllowed {
+  readonly inlineScripts: readonly string[];
+  readonly inlineStyles: readonly string[];
+}
+
 /** Adds the policy to index.html once every other step has written its inline parts. */
-export function contentSecurityPolicyPlugin(settings: BuildSettings): Plugin {
+export function contentSecurityPolicyPlugin(
+  settings: BuildSettings,
+  alsoAllowed: () => AlsoAllowed = () => ({ inlineScripts: [], inlineStyles: [] }),
+): Plugin {
   return {
     name: 'content-security-policy',
     // The development server injects inline scripts of its own; the policy is the build's.
@@ -74,9 +128,10 @@ export function contentSecurityPolicyPlugin(settings: BuildSettings): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
+        const also = alsoAllowed();
         const policy = contentSecurityPolicy({
-          inlineScripts: bodies(html, INLINE_SCRIPT),
-          inlineStyles: bodies(html, INLINE_STYLE),
+          inlineScripts: [...bodies(html, INLINE_SCRIPT), ...also.inlineScripts],
+          inlineStyles: [...bodies(html, INLINE_STYLE), ...also.inlineStyles],
           connectOrigins: connectOriginsFor(settings),
         });
         // A policy in a meta element governs only what follows it: it comes right after the

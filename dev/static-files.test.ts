@@ -71,9 +71,9 @@ describe('static files', () => {
 
   it.each([
     ['/', "frame-ancestors 'self'"],
-    ['/assets/error_page.html', "frame-ancestors 'self'"],
+    ['/assets/error_page.html', "frame-ancestors 'self'; sandbox allow-scripts allow-forms"],
     ['/assets/logo-Ab12Cd34.png', undefined],
-  ])('lets only its own origin frame %s', async (target, policy) => {
+  ])('lets only its own origin frame %s, a page document in a sandbox', async (target, policy) => {
     expect((await get(target)).headers['content-security-policy']).toBe(policy);
   });
 

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { FRAME_ANCESTORS_HEADER } from '../build/content-security-policy';
+import { FRAME_ANCESTORS_HEADER, PAGE_DOCUMENT_HEADER } from '../build/content-security-policy';
 import { chooseEncoding, type ContentEncoding } from './accept-encoding';
 import { cacheControlFor } from './cache-policy';
 import { contentTypeFor, isCompressible } from './content-types';
@@ -21,6 +21,10 @@ const compressors: Readonly<Record<ContentEncoding, (body: Buffer) => Promise<Bu
     }),
   gzip: (body) => gzipAsync(body, { level: 9 }),
 };
+
+/** The documents the in-app web view shows, each in a sandbox of its own. */
+const isPageDocument = (relative: string) =>
+  relative.startsWith('downloaded_assets/') || relative === 'assets/error_page.html';
 
 interface FoundFile {
   readonly file: string;
@@ -67,7 +71,11 @@ export class StaticFiles {
       'X-Content-Type-Options': 'nosniff',
       // Only a response header can keep other sites from framing a document.
       ...(type.startsWith('text/html')
-        ? { 'Content-Security-Policy': FRAME_ANCESTORS_HEADER }
+        ? {
+            'Content-Security-Policy': isPageDocument(relative)
+              ? PAGE_DOCUMENT_HEADER
+              : FRAME_ANCESTORS_HEADER,
+          }
         : {}),
       ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
     };

@@ -6,7 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CustomPageConfig } from '../src/config/activity-config';
 import { contrastWarnings } from '../src/config/contrast-warnings';
 import { builtApp } from './apps';
-import { openDashboard, passSplash, launchForFile } from './harness';
+import { launchAppWithout, launchForFile, openDashboard, passSplash } from './harness';
+import { frameStateOf } from './frame-document';
 
 // The screens of the app that ships, with its own colours and texts.
 const { config } = builtApp;
@@ -101,11 +102,7 @@ const push = async (route: string) => {
 
 const frameLoaded = (route: string, path: string) =>
   expect
-    .poll(() =>
-      page
-        .locator(`[data-route="${route}"] iframe`)
-        .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.pathname),
-    )
+    .poll(async () => (await frameStateOf(page.locator(`[data-route="${route}"] iframe`))).path)
     .toBe(path);
 
 describe('no serious or critical accessibility finding', () => {
@@ -158,12 +155,16 @@ describe('no serious or critical accessibility finding', () => {
   });
 
   it('on the error page', async () => {
-    page = await app.newPage();
-    await page.route(`**/${withBanner.htmlAssetPath}`, (route) => route.fulfill({ status: 404 }));
-    await openDashboard(page, app.url, '?ads.interstitial=never');
-    await push(withBanner.route);
-    await frameLoaded(withBanner.route, '/assets/error_page.html');
-    expect(await findings(page)).toEqual([]);
+    const withoutPage = await launchAppWithout(builtApp, [withBanner.htmlAssetPath]);
+    try {
+      page = await withoutPage.newPage();
+      await openDashboard(page, withoutPage.url, '?ads.interstitial=never');
+      await push(withBanner.route);
+      await frameLoaded(withBanner.route, '/assets/error_page.html');
+      expect(await findings(page)).toEqual([]);
+    } finally {
+      await withoutPage.close();
+    }
   });
 
   it('on About', async () => {

@@ -14,6 +14,7 @@ import {
 } from '../src/config/dashboard-item';
 import { appSourceFrom } from '../build/app-sources';
 import { builtApp } from './apps';
+import { frameStateOf } from './frame-document';
 import { launchApp, openDashboard, type AppHarness } from './harness';
 
 // The one browser test of the app that `npm run build` makes, whichever it is: every value it
@@ -92,12 +93,10 @@ describe('the built app', () => {
       await page.evaluate((route) => window.__app?.navigator.pushNamed(route), activity.route);
       const frame = page.locator(`[data-route="${activity.route}"] iframe`);
       await expect
-        .poll(() =>
-          frame.evaluate((element: HTMLIFrameElement) => ({
-            path: element.contentWindow?.location.pathname,
-            ready: element.contentDocument?.readyState,
-          })),
-        )
+        .poll(async () => {
+          const { path, ready } = await frameStateOf(frame);
+          return { path, ready };
+        })
         .toEqual({ path: `/${activity.htmlAssetPath}`, ready: 'complete' });
       await page.evaluate(() => window.__app?.navigator.pop());
     }

@@ -7,8 +7,12 @@ import type { CustomPageConfig } from '../src/config/activity-config';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureApp } from './apps';
 import { openDashboard, launchForFile } from './harness';
+import { frameStateOf } from './frame-document';
 
 const SITE = 'https://site.test';
+const pageAssets = fixtureApp.config.activities.flatMap(({ config }) =>
+  config.kind === 'customPage' ? [(config as CustomPageConfig).htmlAssetPath] : [],
+);
 const firstPage = fixtureApp.config.activities.find((entry) => entry.config.kind === 'customPage')
   ?.config as CustomPageConfig;
 
@@ -58,21 +62,39 @@ describe("the app's content security policy", () => {
     const response = await page.goto(app.url);
     const html = (await response?.text()) ?? '';
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+    // The app loads a copy of a page under its own policy when the page's address gives
+    // nothing (offline): the pages' inline parts, the page-side script among them, run too.
+    const pages = await Promise.all(
+      [...pageAssets, 'assets/error_page.html'].map(async (asset) =>
+        (await page.request.get(`${app.url}${asset}`)).text(),
+      ),
+    );
+    const scripts = [inline(html, 'script'), ...pages.map((doc) => inline(doc, 'script'))].flat();
     // The styles' empty body: the style layer's empty elements, filled through the sheet interface.
-    const styles = [...inline(html, 'style'), ''];
-    expect(directivesOf(meta?.[1] ?? '')).toEqual([
-      ['default-src', "'self'"],
-      ['script-src', "'self'", ...hashSources(inline(html, 'script'))],
-      ['style-src', "'self'", ...hashSources(styles)],
-      ['img-src', "'self'", 'data:'],
-      ['font-src', "'self'", 'data:'],
-      ['connect-src', "'self'"],
-      ['frame-src', "'self'"],
-      ['worker-src', "'self'"],
-      ['object-src', "'none'"],
-      ['base-uri', "'self'"],
-      ['form-action', "'self'"],
-    ]);
+    const styles = [
+      inline(html, 'style'),
+      [''],
+      ...pages.map((doc) => inline(doc, 'style')),
+    ].flat();
+    const sorted = (policy: string) =>
+      directivesOf(policy).map(([name = '', ...sources]) => [name, ...sources.sort()]);
+    expect(sorted(meta?.[1] ?? '')).toEqual(
+      sorted(
+        [
+          "default-src 'self'",
+          `script-src 'self' ${hashSources(scripts).join(' ')}`,
+          `style-src 'self' ${hashSources(styles).join(' ')}`,
+          "img-src 'self' data: blob:",
+          "font-src 'self' data:",
+          "connect-src 'self'",
+          "frame-src 'self' blob:",
+          "worker-src 'self'",
+          "object-src 'none'",
+          "base-uri 'self'",
+          "form-action 'self'",
+        ].join('; '),
+      ),
+    );
     expect(directivesOf((await response?.headerValue('content-security-policy')) ?? '')).toEqual([
       ['frame-ancestors', "'self'"],
     ]);
@@ -83,10 +105,8 @@ describe("the app's content security policy", () => {
     const pageRoute = firstPage.route;
     await page.evaluate((name) => window.__app?.navigator.pushNamed(name), pageRoute);
     await expect
-      .poll(() =>
-        page
-          .locator(`[data-route="${pageRoute}"] iframe`)
-          .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.readyState),
+      .poll(
+        async () => (await frameStateOf(page.locator(`[data-route="${pageRoute}"] iframe`))).ready,
       )
       .toBe('complete');
     await page.evaluate(() => window.__app?.navigator.pushNamed('/about'));
@@ -105,25 +125,24 @@ describe("the app's content security policy", () => {
     );
   });
 
-  it("runs no string a page hands to the app's eval", async () => {
+  it('keeps a tampered page document out of the app, its eval among the rest', async () => {
     const host = firstPage.route;
     await openApp();
-    // A tampered page document: same origin, so only the policy stands between it and eval.
     await page.context().route(`${app.url}downloaded_assets${host}/index.html`, (route) =>
       route.fulfill({
         path: fileURLToPath(new URL('./fixtures/web-view/escape.html', import.meta.url)),
       }),
     );
     await page.evaluate((name) => window.__app?.navigator.pushNamed(name), host);
-    // Its other tries may take the app elsewhere (the local build's test hook), hiding the page.
-    await page
-      .frameLocator(`[data-route="${host}"] iframe`)
-      .locator('#escape')
-      .waitFor({ state: 'attached' });
-    await expect.poll(violations).toContain('script-src eval');
+    // A document the app did not ship is replaced by the error page; before that, it ran in a
+    // frame of its own origin, which reaches nothing of the app.
+    await expect
+      .poll(() => frameStateOf(page.locator(`[data-route="${host}"] iframe`)))
+      .toMatchObject({ errorPage: true });
     expect(await page.evaluate(() => (window as Window & { escaped?: string }).escaped)).toBe(
       undefined,
     );
+    expect(await page.locator('#escape-overlay').count()).toBe(0);
   });
 
   it('runs no script of another site', async () => {

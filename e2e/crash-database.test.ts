@@ -15,7 +15,8 @@ const arrived = (message: string): number =>
 /** A page of the app's origin that does not run the app, as another tab (of any build) would be. */
 async function otherTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${app.url}assets/error_page.html`);
+  // A document of the app's origin that is not the app (a page document runs in a sandbox).
+  await page.goto(`${app.url}another-tab`);
   return page;
 }
 

@@ -4,6 +4,7 @@ import type { CustomPageConfig, DashboardConfig } from '../src/config/activity-c
 import type { LinkCardItem } from '../src/config/dashboard-item';
 import { builtApp, fixtureApp } from './apps';
 import { launchApp, openDashboard, PHONE, routeNames, launchForFile } from './harness';
+import { frameStateOf } from './frame-document';
 
 const { config } = fixtureApp;
 const pages = config.activities
@@ -138,11 +139,7 @@ describe('dashboard', () => {
     );
     expect(await bar.getByRole('heading').count()).toBe(0);
     await expect
-      .poll(() =>
-        pageRoute
-          .locator('iframe')
-          .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.pathname),
-      )
+      .poll(async () => (await frameStateOf(pageRoute.locator('iframe'))).path)
       .toBe(`/${target.htmlAssetPath}`);
     await bar.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { builtApp } from './apps';
 import { launchApp, openDashboard, transitionsEnded, type AppHarness } from './harness';
+import { addressesOf, contentOf } from './frame-document';
 
 const FETCH_AHEAD_BUDGET = 100_000;
 const PAGE_DOCUMENT = /\/downloaded_assets\/[^/]+\/index\.html$/;
@@ -69,6 +70,28 @@ async function watchPageAssets(target: Page): Promise<Fetched[]> {
     const entry = seen.get(event.requestId);
     if (entry) done.push({ ...entry, bytes: event.encodedDataLength });
   });
+  // A page's frame has an origin of its own and a process of its own: what it fetches reaches
+  // the app's session above only through the browser's own account of the page.
+  target.on('request', (request) => {
+    if (request.frame() === target.mainFrame() || !PAGE_ASSET.test(request.url())) return;
+    const entry = { url: request.url(), inFrame: true, underSplash: false, fromCache: false };
+    void target
+      .locator('[data-screen="splash"]')
+      .count()
+      .then((splash) => {
+        entry.underSplash = splash > 0;
+      })
+      .catch(() => undefined);
+    void request
+      .response()
+      .then(async (response) => {
+        if (!response) return;
+        await response.finished();
+        const { responseBodySize, responseHeadersSize } = await request.sizes();
+        done.push({ ...entry, bytes: responseBodySize + responseHeadersSize });
+      })
+      .catch(() => undefined);
+  });
   return done;
 }
 
@@ -99,8 +122,11 @@ describe('fetching pages ahead', () => {
     // The dashboard's own card pictures load under the splash; nothing of a page does.
     const ofPages = fetched.filter((f) => f.inFrame || PAGE_DOCUMENT.test(f.url));
     expect(ofPages.filter((f) => f.underSplash)).toEqual([]);
-    // Before any tap, whatever a frame fetched was fetched ahead.
-    const spent = fetched.filter((f) => f.inFrame).reduce((sum, f) => sum + f.bytes, 0);
+    // Before any tap, whatever the pages fetched past the splash was fetched ahead: their frames'
+    // documents, and the pictures the app fetched for them.
+    const spent = fetched
+      .filter((f) => !f.underSplash && !f.fromCache)
+      .reduce((sum, f) => sum + f.bytes, 0);
     expect(spent).toBeLessThanOrEqual(FETCH_AHEAD_BUDGET);
 
     // The first page card opens its page from what was fetched ahead.
@@ -112,9 +138,7 @@ describe('fetching pages ahead', () => {
       .click();
     const shown = page.locator('.route[aria-hidden="false"] [data-screen="custom-page"]');
     await shown.waitFor();
-    await expect
-      .poll(() => shown.evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href))
-      .toBe(opened);
+    await expect.poll(async () => (await contentOf(shown))?.url()).toBe(opened);
     // Opening it asked the network for nothing more: the page was already there.
     expect(fetched.slice(before).filter((f) => f.url === opened && !f.fromCache)).toEqual([]);
   });
@@ -131,9 +155,7 @@ describe('fetching pages ahead', () => {
     // Their screens are built all the same, which costs no data: the frames wait, blank.
     const waiting = page.locator('.route[aria-hidden="true"] [data-screen="custom-page"]');
     expect(await waiting.count()).toBeGreaterThan(0);
-    const addresses = await waiting.evaluateAll((frames: HTMLIFrameElement[]) =>
-      frames.map((frame) => frame.contentWindow?.location.href),
-    );
+    const addresses = await addressesOf(waiting);
     expect(new Set(addresses)).toEqual(new Set(['about:blank']));
   });
 

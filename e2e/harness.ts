@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -70,6 +70,29 @@ export async function launchApp(built: BuiltApp = fixtureApp): Promise<AppHarnes
       await browser.close();
       await server.close();
       rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The app served without some of its files, as a broken install would be: missing for the
+ * server, not answered by a test route (a frame whose document a route answered is not
+ * navigated again in this browser).
+ */
+export async function launchAppWithout(
+  built: BuiltApp,
+  missing: readonly string[],
+): Promise<AppHarness> {
+  const copy = mkdtempSync(join(tmpdir(), 'app-without-'));
+  const distDir = join(copy, 'dist');
+  cpSync(built.distDir, distDir, { recursive: true });
+  for (const file of missing) rmSync(join(distDir, file));
+  const app = await launchApp({ ...built, distDir });
+  return {
+    ...app,
+    async close() {
+      await app.close();
+      rmSync(copy, { recursive: true, force: true });
     },
   };
 }

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CustomPageConfig } from '../src/config/activity-config';
 import { fixtureApp } from './apps';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import { frameStateOf, markDocumentOf } from './frame-document';
+import { launchApp, launchAppWithout, openDashboard, type AppHarness } from './harness';
 
 const { config } = fixtureApp;
 const pages = config.activities
@@ -31,20 +32,12 @@ const routeNames = () =>
 const frameOf = (route: string) => page.locator(`[data-route="${route}"] iframe`);
 
 /** Where the page's frame is, and a mark its current document carries (gone on a reload). */
-const frameState = (route: string) =>
-  frameOf(route).evaluate((frame: HTMLIFrameElement) => {
-    const frameWindow = frame.contentWindow as (Window & { mark?: string }) | null;
-    return {
-      path: frameWindow?.location.pathname,
-      mark: frameWindow?.mark,
-      errorPage: frameWindow?.document.body.id === 'error-page',
-    };
-  });
+const frameState = async (route: string) => {
+  const { path, mark, errorPage } = await frameStateOf(frameOf(route));
+  return { path, mark, errorPage };
+};
 
-const markDocument = (route: string) =>
-  frameOf(route).evaluate((frame: HTMLIFrameElement) => {
-    (frame.contentWindow as Window & { mark?: string }).mark = 'kept';
-  });
+const markDocument = (route: string) => markDocumentOf(frameOf(route));
 
 /** The dashboard, then the page of links on top of it with its document loaded. */
 async function openLinkPage(): Promise<void> {
@@ -141,13 +134,17 @@ describe('links in an HTML page', () => {
 
 describe('an HTML page', () => {
   it('whose file is missing shows the error page', async () => {
-    page = await app.newPage();
     const missing = pages[1] as CustomPageConfig;
-    await page.route(`**/${missing.htmlAssetPath}`, (route) => route.fulfill({ status: 404 }));
-    await openDashboard(page, app.url, '?ads.interstitial=never');
-    await page.evaluate((route) => window.__app?.navigator.pushNamed(route), missing.route);
-    await expect
-      .poll(() => frameState(missing.route))
-      .toMatchObject({ path: '/assets/error_page.html', errorPage: true });
+    const withoutPage = await launchAppWithout(fixtureApp, [missing.htmlAssetPath]);
+    try {
+      page = await withoutPage.newPage();
+      await openDashboard(page, withoutPage.url, '?ads.interstitial=never');
+      await page.evaluate((route) => window.__app?.navigator.pushNamed(route), missing.route);
+      await expect
+        .poll(() => frameState(missing.route))
+        .toMatchObject({ path: '/assets/error_page.html', errorPage: true });
+    } finally {
+      await withoutPage.close();
+    }
   });
 });

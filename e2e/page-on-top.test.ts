@@ -4,6 +4,7 @@ import type { CustomPageConfig, DashboardConfig } from '../src/config/activity-c
 import { PageCardItem } from '../src/config/dashboard-item';
 import { builtApp } from './apps';
 import { launchForFile, openDashboard, routeNames } from './harness';
+import { contentOf } from './frame-document';
 
 const { config } = builtApp;
 const dashboardRoute = config.initialRoute;
@@ -28,7 +29,7 @@ const topFrame = () => page.locator('.route[aria-hidden="false"] [data-screen="c
 /** Where the frame of the page on top is, once its screen is on top. */
 async function topDocument(): Promise<string | undefined> {
   await topFrame().waitFor();
-  return topFrame().evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href);
+  return (await contentOf(topFrame()))?.url();
 }
 
 const card = (target: CustomPageConfig) =>

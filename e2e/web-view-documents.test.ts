@@ -1,9 +1,19 @@
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CustomPageConfig } from '../src/config/activity-config';
 import { fixtureApp } from './apps';
-import { launchApp, openDashboard, type AppHarness } from './harness';
+import {
+  contentOf,
+  frameStateOf,
+  markDocumentOf,
+  shippedHtml,
+  shippedPage,
+} from './frame-document';
+import { launchApp, openDashboard, transitionsEnded, type AppHarness } from './harness';
 
 const { config } = fixtureApp;
 const dashboardRoute = config.initialRoute;
@@ -24,11 +34,20 @@ let page: Page;
 /** Pages opened outside the app (new tabs, the in-app browser on the web). */
 let openedOutside: Page[];
 
+// The fixtures are served as the app's own files: a frame whose document a test route answered
+// fails the next navigation it starts itself (Chromium's sandboxed frames under interception).
+let distDir: string;
+
 beforeAll(async () => {
-  app = await launchApp();
+  distDir = join(mkdtempSync(join(tmpdir(), 'web-view-')), 'dist');
+  cpSync(fixtureApp.distDir, distDir, { recursive: true });
+  app = await launchApp({ ...fixtureApp, distDir });
 });
 
-afterAll(() => app.close());
+afterAll(async () => {
+  await app.close();
+  rmSync(distDir, { recursive: true, force: true });
+});
 
 afterEach(() => page.context().close());
 
@@ -39,20 +58,12 @@ const frameElement = () => page.locator(`[data-route="${host.route}"] iframe`);
 const inFrame = (selector: string) =>
   page.frameLocator(`[data-route="${host.route}"] iframe`).locator(selector);
 
-const frameState = () =>
-  frameElement().evaluate((frame: HTMLIFrameElement) => {
-    const frameWindow = frame.contentWindow as (Window & { mark?: string }) | null;
-    return {
-      path: frameWindow?.location.pathname,
-      mark: frameWindow?.mark,
-      errorPage: frameWindow?.document.body?.id === 'error-page',
-    };
-  });
+const frameState = async () => {
+  const { path, mark, errorPage } = await frameStateOf(frameElement());
+  return { path, mark, errorPage };
+};
 
-const markDocument = () =>
-  frameElement().evaluate((frame: HTMLIFrameElement) => {
-    (frame.contentWindow as Window & { mark?: string }).mark = 'kept';
-  });
+const markDocument = () => markDocumentOf(frameElement());
 
 /**
  * The dashboard with the first HTML page on top, its document replaced by a fixture; `routes`
@@ -66,9 +77,7 @@ async function openHostWith(
   const context = page.context();
   openedOutside = [];
   context.on('page', (opened) => openedOutside.push(opened));
-  await context.route(`${app.url}${host.htmlAssetPath}`, (route) =>
-    route.fulfill({ path: fixture(name) }),
-  );
+  writeFileSync(join(distDir, host.htmlAssetPath), await shippedPage(fixture(name)));
   for (const [path, answer] of Object.entries(routes)) {
     await context.route(`${app.url}${path}`, answer);
   }
@@ -79,15 +88,8 @@ async function openHostWith(
   await openDashboard(page, app.url, '?ads.interstitial=never');
   await page.evaluate((route) => window.__app?.navigator.pushNamed(route), host.route);
   await inFrame('body > p').first().waitFor();
-}
-
-/** Waits for the next page opened outside the app and answers its address. */
-async function nextOpenedOutside(action: () => Promise<void>): Promise<string> {
-  const opened = page.context().waitForEvent('page');
-  await action();
-  const outside = await opened;
-  await outside.waitForURL(/site\.test/);
-  return outside.url();
+  // A tap during the push would land where the page was a moment before.
+  await transitionsEnded(page);
 }
 
 describe('a page that draws no background of its own', () => {
@@ -122,7 +124,7 @@ describe('a page whose picture is still loading', () => {
 
   it('takes over a link of the app scheme', async () => {
     await openLoadingPage();
-    expect(await inFrame('body').evaluate(() => document.readyState)).not.toBe('complete');
+    expect(await inFrame('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(0);
     await inFrame('#about').click();
     await expect.poll(routeNames).toEqual([dashboardRoute, host.route, '/about']);
     expect((await frameState()).mark).toBe('kept');
@@ -174,11 +176,12 @@ describe('documents the frame does not show', () => {
     await expect
       .poll(frameState)
       .toMatchObject({ path: '/assets/error_page.html', errorPage: true });
-    expect(asked).toEqual([]);
+    // A script's navigation goes out before anyone can ask; its document runs in the sandbox.
+    expect(asked).toEqual(selector === '#escape-script' ? [`${app.url}escape.html`] : []);
     expect(app.server.telemetry.pings.length).toBe(pings);
     expect(await routeNames()).toEqual([dashboardRoute, host.route]);
     expect(before).toMatchObject({
-      sandbox: 'allow-scripts allow-forms allow-same-origin',
+      sandbox: 'allow-scripts allow-forms',
       escaped: undefined,
       overlay: false,
       hash: '',
@@ -208,60 +211,80 @@ describe('a page that opens windows', () => {
 });
 
 describe('a page that navigates by script', () => {
-  it('offers the link scheme to the decision: About opens on top and the page stays', async () => {
-    await openHostWith('navigates-by-script.html');
-    await markDocument();
-    await inFrame('#scheme').click();
-    await expect.poll(routeNames).toEqual([dashboardRoute, host.route, '/about']);
-    expect((await frameState()).mark).toBe('kept');
-  });
-
+  // The page's origin is opaque: the browser tells it of no navigation its script starts, so
+  // these reach the app only as the document that arrives, or does not.
   it.each([
-    ['an intent address, which the frame cannot load', '#intent', '/assets/error_page.html', true],
-    ["the app's entry page", '#entry', '/assets/error_page.html', true],
-    ['a page document', '#tips', `/${folder}tips.html`, false],
-  ])('decides %s and loads it by replacement', async (_name, selector, path, errorPage) => {
+    ['the link scheme, which the frame then cannot load', '#scheme'],
+    ['an intent address', '#intent'],
+    ["the app's entry page", '#entry'],
+    ['another site', '#site'],
+  ])('gets the error page in place of %s, which the app did not ship', async (_name, selector) => {
     await openHostWith('navigates-by-script.html');
-    const historyLength = await page.evaluate(() => history.length);
     await inFrame(selector).click();
-    await expect.poll(frameState).toMatchObject({ path, errorPage });
-    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    await expect
+      .poll(frameState)
+      .toMatchObject({ path: '/assets/error_page.html', errorPage: true });
+    expect(await routeNames()).toEqual([dashboardRoute, host.route]);
     expect(openedOutside).toEqual([]);
   });
 
-  it('hands a navigation the app cannot see to nothing: the sandbox stops it', async () => {
+  it('shows a page document it moves to, and one back still leaves the page', async () => {
     await openHostWith('navigates-by-script.html');
-    const appUrl = page.url();
-    const blocked = page.waitForEvent('console', (message) =>
-      message.text().startsWith('Navigation to external protocol blocked by sandbox'),
+    await inFrame('#tips').click();
+    await expect.poll(frameState).toMatchObject({ path: `/${folder}tips.html`, errorPage: false });
+    await page.goBack();
+    await expect.poll(routeNames).toEqual([dashboardRoute]);
+  });
+});
+
+describe('a page that reaches for the app', () => {
+  it('is refused every way: the app, its storage, its history and its screens stay as they were', async () => {
+    await openHostWith('reaches-for-the-app.html');
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const appState = () =>
+      page.evaluate(() => ({
+        url: location.href,
+        historyLength: history.length,
+        escaped: (window as Window & { escaped?: boolean }).escaped,
+        overlay: document.getElementById('escape-overlay') !== null,
+        storage: JSON.stringify(Object.entries(localStorage).sort()),
+      }));
+    const before = await appState();
+    const pings = app.server.telemetry.pings.length;
+    await inFrame('#reach').click();
+    const content = await contentOf(frameElement());
+    const tried = await content?.evaluate(
+      () => (window as Window & { tried?: Record<string, string> }).tried ?? {},
     );
-    await inFrame('#nested').click();
-    await blocked;
-    expect(page.url()).toBe(appUrl);
-    expect(await routeNames()).toEqual([dashboardRoute, host.route]);
+    expect(Object.keys(tried ?? {})).toHaveLength(14);
+    // Talking to the app is open to any page: the app hears only messages of its own shapes.
+    const { 'talk to the app in another shape': talked, ...escapes } = tried ?? {};
+    expect(talked).toBe('done');
+    for (const [name, outcome] of Object.entries(escapes)) {
+      expect(`${name}: ${outcome}`).toMatch(/: refused: /);
+    }
+    expect(await appState()).toEqual(before);
+    // A link the page then follows is handled as ever.
+    await inFrame('#about').click();
+    await expect.poll(routeNames).toEqual([dashboardRoute, host.route, '/about']);
+    expect(dialogs).toEqual([]);
     expect(openedOutside).toEqual([]);
-  });
-
-  it('opens another site outside the app and keeps the page', async () => {
-    await openHostWith('navigates-by-script.html');
-    await markDocument();
-    expect(await nextOpenedOutside(() => inFrame('#site').click())).toBe(`${SITE}/by-script`);
-    expect((await frameState()).mark).toBe('kept');
-    expect(await routeNames()).toEqual([dashboardRoute, host.route]);
+    expect(app.server.telemetry.pings.length).toBe(pings);
   });
 });
 
 describe("a page's own history", () => {
-  const ownState = () =>
-    frameElement().evaluate((frame: HTMLIFrameElement) => {
-      const frameWindow = frame.contentWindow;
-      return {
-        search: frameWindow?.location.search,
-        hash: frameWindow?.location.hash,
-        state: frameWindow?.history.state as unknown,
-        hashchanges: frameWindow?.document.body.dataset.hashchanges,
-      };
-    });
+  const ownState = async () =>
+    (await contentOf(frameElement()))?.evaluate(() => ({
+      search: location.search,
+      hash: location.hash,
+      state: history.state as unknown,
+      hashchanges: document.body.dataset.hashchanges,
+    }));
 
   it.each([
     ['pushState once', '#push-once', { search: '?step=1', state: { step: 1 } }],
@@ -270,7 +293,6 @@ describe("a page's own history", () => {
       '#push-five',
       { search: '?step=5', state: { step: 5 } },
     ],
-    ['a hash set by script', '#hash', { hash: '#part', hashchanges: '1' }],
     ['a fragment link', '#fragment', { hash: '#part', hashchanges: '1' }],
   ])(
     '%s works for the page and adds no entry: one back leaves it',
@@ -284,10 +306,20 @@ describe("a page's own history", () => {
       await expect.poll(routeNames).toEqual([dashboardRoute]);
     },
   );
+
+  it('takes one back to leave after a hash set by script, whose entry the app cannot refuse', async () => {
+    await openHostWith('own-history.html');
+    await inFrame('#hash').click();
+    await expect.poll(ownState).toMatchObject({ hash: '#part', hashchanges: '1' });
+    await page.goBack();
+    await expect.poll(routeNames).toEqual([dashboardRoute]);
+  });
 });
 
 describe('a page with forms that post', () => {
-  /** What the app's origin was asked at `paths`, each answered with a small document. */
+  const answerPage = shippedHtml('<p id="answer">Answer</p>');
+
+  /** What the app's origin was asked at `paths`, each answered with a small page document. */
   function recordAt(paths: string[]) {
     const asked: { path: string; method: string; body: string | null }[] = [];
     const answer = async (route: Route) => {
@@ -297,7 +329,7 @@ describe('a page with forms that post', () => {
         method: request.method(),
         body: request.postData(),
       });
-      await route.fulfill({ contentType: 'text/html', body: '<p id="answer">Answer</p>' });
+      await route.fulfill({ contentType: 'text/html', body: await answerPage });
     };
     return { asked, routes: Object.fromEntries(paths.map((path) => [path, answer])) };
   }
@@ -328,12 +360,12 @@ describe('a page with forms that post', () => {
     expect(await routeNames()).toEqual([dashboardRoute, host.route]);
   });
 
-  it('offers a later submission by script to the decision after the page kept an allowed one', async () => {
+  it('leaves a form the page keeps with the page, and offers a later submission by script to the decision', async () => {
     const { asked, routes } = recordAt([`${folder}tips.html`, 'escape.html']);
     await openHostWith('posts-forms.html', routes);
     await inFrame('#kept-button').click();
-    // The page's own handler sees the user's submission, then the app's after the decision.
-    await expect.poll(() => inFrame('body').getAttribute('data-kept')).toBe('2');
+    // The page's own handler keeps the submission: the app sends nothing of it.
+    await expect.poll(() => inFrame('body').getAttribute('data-kept')).toBe('1');
     await inFrame('#script-submit').click();
     await expect
       .poll(frameState)

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DashboardConfig } from '../../src/config/activity-config';
 import { PageCardItem } from '../../src/config/dashboard-item';
 import { builtApp } from '../apps';
+import { frameStateOf } from '../frame-document';
 import { transitionsEnded } from '../harness';
 import { launchPhone, type PhoneApp, type PhoneHarness } from './phone-harness';
 
@@ -81,9 +82,7 @@ describe('the built app on the phone', () => {
       await expect.poll(app.topRoute).toBe(target.route);
       const frame = app.page.locator(`[data-route="${target.route}"] iframe`);
       await expect
-        .poll(() =>
-          frame.evaluate((element: HTMLIFrameElement) => element.contentWindow?.location.pathname),
-        )
+        .poll(async () => (await frameStateOf(frame)).path)
         .toBe(`/${target.htmlAssetPath}`);
       if (target.adsEnabled && target.bannerAds.length > 0) {
         await expect

@@ -4,6 +4,7 @@ import type { ActivityConfig, CustomPageConfig } from '../../src/config/activity
 import { readBuildSettings } from '../../src/config/build-settings';
 import { appSources } from '../../build/app-sources';
 import { transitionsEnded } from '../harness';
+import { frameStateOf } from '../frame-document';
 import { launchPhone, type PhoneApp, type PhoneHarness } from './phone-harness';
 import type { DeviceSetup } from './scripted-device';
 
@@ -299,10 +300,8 @@ describe('the phone build over the Android bridge', () => {
   it('shows the HTML pages from the app\'s own assets, with their links kept in the app', async () => {
     const linkPage = pages[0] as CustomPageConfig;
     const frame = () => app.page.frameLocator(`[data-route="${linkPage.route}"] iframe`);
-    const framePath = () =>
-      app.page
-        .locator(`[data-route="${linkPage.route}"] iframe`)
-        .evaluate((element: HTMLIFrameElement) => element.contentWindow?.location.pathname);
+    const framePath = async () =>
+      (await frameStateOf(app.page.locator(`[data-route="${linkPage.route}"] iframe`))).path;
     await start();
     await tapCard(linkPage);
     await frame().locator('#link-web').click();

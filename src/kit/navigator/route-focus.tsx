@@ -12,19 +12,8 @@ function returnTargetFor(active: Element | null, outside: Element | null): Retur
   if (!active || active === active.ownerDocument.body) return null;
   // A menu navigation starts in the drawer, which closes: focus goes back to what opened it.
   if (active.closest(MODAL)) return outside;
-  // A link in a page's own document: the element inside, which loses focus once its route is
-  // covered and made inert.
-  if (active instanceof HTMLIFrameElement) {
-    const inner = active.contentDocument?.activeElement;
-    if (inner && inner !== inner.ownerDocument.body) return inner;
-  }
+  // Focus in a page's own document is the frame's, here: the page gives it back inside.
   return active;
-}
-
-/** Whether `element` lies in `host`, or in the document of a frame in it. */
-function within(host: HTMLElement, element: Element): boolean {
-  const frame = element.ownerDocument.defaultView?.frameElement;
-  return host.contains(element) || Boolean(frame && host.contains(frame));
 }
 
 const focus = (element: Element | null | undefined) => {
@@ -90,7 +79,7 @@ export function useRouteFocus(
     }
     const back = returns.current.get(top.key);
     returns.current.delete(top.key);
-    focus(back?.isConnected && within(host, back) ? back : heading);
+    focus(back?.isConnected && host.contains(back) ? back : heading);
     announce();
   }, [stack, hosts, announcer]);
 }

@@ -18,6 +18,7 @@ function frame(
     readonly probeAnswer?: (url: string) => ProbeOutcome;
     readonly launcherFails?: boolean;
     readonly sendAnswer?: ProbeOutcome;
+    readonly copies?: Readonly<Record<string, string>>;
   } = {},
 ) {
   const loaded: string[] = [];
@@ -48,6 +49,7 @@ function frame(
       openedOutside.push(url);
     },
     load: (url) => loaded.push(url),
+    copyOf: async (url) => options.copies?.[url],
   });
   return { navigation, loaded, decided, probed, pending, openedOutside, sent };
 }
@@ -167,19 +169,58 @@ describe('FrameNavigation', () => {
     expect(loaded).toEqual([]);
   });
 
-  it('lets a posting form submit itself once allowed, and not when it would not load', async () => {
-    const { navigation, loaded, probed } = frame({ probeAnswer: () => ok });
-    const submitted: string[] = [];
-    const post = (url: string) => ({ url, from: PAGE, perform: () => submitted.push(url) });
+  it('sends a posting form only once allowed, and only to a page document', async () => {
+    const { navigation, loaded, probed, sent } = frame();
+    const post = (url: string) => ({ url, from: PAGE, post: new URLSearchParams([['q', '1']]) });
     const send = `${APP}/downloaded_assets/page/send`;
     expect(await navigation.request(post(send))).toBe('loaded');
     expect(await navigation.request(post('tallixv3://about'))).toBe('cancelled');
     expect(await navigation.request(post('mailto:someone@example.test'))).toBe('error-page');
     expect(await navigation.request(post('https://other.test/send'))).toBe('error-page');
     expect(await navigation.request(post(`${APP}/send`))).toBe('error-page');
-    expect(submitted).toEqual([send]);
-    expect(loaded).toEqual([ERROR_PAGE, ERROR_PAGE, ERROR_PAGE]);
+    expect(sent).toEqual([`${send} q=1`]);
+    expect(loaded).toEqual([send, ERROR_PAGE, ERROR_PAGE, ERROR_PAGE]);
     expect(probed).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, FrameOutcome, string[]]>([
+    ['its copy', { [PAGE]: 'blob:page' }, 'loaded', ['blob:page']],
+    ['the error page without a copy', {}, 'error-page', [ERROR_PAGE]],
+  ])(
+    'puts in place of a document it loaded that did not come %s',
+    async (_name, copies, outcome, loaded) => {
+      const { navigation, loaded: shown } = frame({ copies });
+      expect(await navigation.undelivered(PAGE)).toBe(outcome);
+      expect(shown).toEqual(loaded);
+    },
+  );
+
+  it('gives up on a copy that does not come either, after the error page', async () => {
+    const { navigation, loaded } = frame({
+      copies: { [PAGE]: 'blob:page', [ERROR_PAGE]: 'blob:error' },
+    });
+    await navigation.undelivered(PAGE);
+    expect(await navigation.undelivered('blob:page')).toBe('error-page');
+    await navigation.undelivered(ERROR_PAGE);
+    expect(await navigation.undelivered('blob:error')).toBe('nothing');
+    expect(loaded).toEqual(['blob:page', ERROR_PAGE, 'blob:error']);
+  });
+
+  it('shows the error page by its copy, and nothing when it has none either', async () => {
+    const withCopy = frame({ copies: { [ERROR_PAGE]: 'blob:error' } });
+    expect(await withCopy.navigation.undelivered(ERROR_PAGE)).toBe('error-page');
+    expect(withCopy.loaded).toEqual(['blob:error']);
+    const without = frame();
+    expect(await without.navigation.undelivered(ERROR_PAGE)).toBe('nothing');
+    expect(without.loaded).toEqual([]);
+  });
+
+  it('puts the error page in place of a document it did not ship, but not in place of itself', () => {
+    const { navigation, loaded } = frame({ probeAnswer: () => ok });
+    void navigation.open(PAGE);
+    expect(navigation.foreignDocument()).toBe('error-page');
+    expect(navigation.foreignDocument()).toBe('nothing');
+    expect(loaded).toEqual([PAGE, ERROR_PAGE]);
   });
 
   it.each<[string, string, ProbeOutcome, boolean, string]>([
@@ -201,10 +242,10 @@ describe('FrameNavigation', () => {
     ['an address that is no page document sends nothing', `${APP}/send`, ok, false, 'error-page'],
   ])('sends the entries of a posting form: %s', async (_name, url, sendAnswer, sends, outcome) => {
     const { navigation, loaded, sent, decided } = frame({ sendAnswer });
-    const body = new URLSearchParams([['q', 'coins']]);
-    expect(await navigation.post(url, body)).toBe(outcome);
+    const post = new URLSearchParams([['q', 'coins']]);
+    expect(await navigation.request({ url, from: PAGE, post })).toBe(outcome);
     expect(sent).toEqual(sends ? [`${url} q=coins`] : []);
     expect(loaded).toEqual([outcome === 'loaded' ? url : ERROR_PAGE]);
-    expect(decided).toEqual([]);
+    expect(decided).toEqual([{ url }]);
   });
 });

@@ -9,11 +9,10 @@ export interface FrameRequest {
   /** The address of the document that asked. */
   readonly from: string;
   /**
-   * Carries the navigation out itself instead of the frame loading `url` (a form that posts,
-   * which the document submits again and hands to `post`): only the address is checked
-   * beforehand, as nothing can be asked of it without the entries.
+   * The entries of a form that posts, which the app sends itself: a posting navigation of the
+   * frame would add an entry to the app's history, and back would step inside the page.
    */
-  readonly perform?: () => void;
+  readonly post?: FormBody;
 }
 
 export interface FrameNavigationPorts {
@@ -31,6 +30,11 @@ export interface FrameNavigationPorts {
   readonly openOutside: (url: string) => Promise<void>;
   /** Replaces the frame's document, adding no history entry. */
   readonly load: (url: string) => void;
+  /**
+   * A copy of the app's document at `url` the frame can load, fetched by the app (through its
+   * worker, which answers it offline), or undefined when there is none.
+   */
+  readonly copyOf: (url: string) => Promise<string | undefined>;
 }
 
 export type FrameOutcome =
@@ -47,6 +51,8 @@ export type FrameOutcome =
 export class FrameNavigation {
   #latest = 0;
   #disposed = false;
+  #shown: string | undefined;
+  readonly #copies = new Map<string, string>();
 
   constructor(private readonly ports: FrameNavigationPorts) {}
 
@@ -72,36 +78,48 @@ export class FrameNavigation {
     if (decision === 'cancel') return 'cancelled';
     if (request.url === undefined) return 'nothing';
     const ticket = ++this.#latest;
-    if (request.perform) {
+    if (request.post) {
       const kind = frameAddressKind(request.url, {
         appOrigin: this.ports.appOrigin,
         currentUrl: request.from,
       });
       // A posting form cannot be carried to the in-app browser with its entries.
-      const performs = kind !== 'unloadable' && kind !== 'other-origin';
-      if (!performs || !this.ports.isFrameDocument(request.url)) {
+      const sends = kind !== 'unloadable' && kind !== 'other-origin';
+      if (!sends || !this.ports.isFrameDocument(request.url)) {
         return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
       }
-      request.perform();
-      return 'loaded';
+      return this.#post(ticket, request.url, request.post);
     }
     return this.#load(ticket, request.url, request.from);
   }
 
   /**
-   * An allowed form that posts: its entries are sent, and on an answer that is no failure the
-   * address is loaded by replacement, since a posting navigation of the frame would add an
-   * entry to the app's history and back would step inside the page.
+   * The frame shows a document the app did not ship (a page's script moved it away): the
+   * error page takes its place, unless it is the error page that did not come.
    */
-  async post(url: string, body: FormBody): Promise<FrameOutcome> {
+  foreignDocument(): FrameOutcome {
+    if (this.#shown === this.ports.errorPageUrl) return 'nothing';
+    return this.#show(++this.#latest, this.ports.errorPageUrl, 'error-page');
+  }
+
+  /**
+   * A document the app loaded did not come: its copy takes its place, and without one the
+   * error page (by its copy too, if it does not come either).
+   */
+  async undelivered(url: string): Promise<FrameOutcome> {
     const ticket = ++this.#latest;
-    if (!this.ports.isFrameDocument(url)) {
-      return this.#show(ticket, this.ports.errorPageUrl, 'error-page');
+    const errorPage = this.ports.errorPageUrl;
+    // A copy that did not come either: its document has no other way in.
+    const copied = this.#copies.get(url);
+    if (copied !== undefined) {
+      return copied === errorPage ? 'nothing' : this.#show(ticket, errorPage, 'error-page');
     }
-    const failed = isLoadFailure(await this.ports.send(url, body));
-    return failed
-      ? this.#show(ticket, this.ports.errorPageUrl, 'error-page')
-      : this.#show(ticket, url, 'loaded');
+    const copy = await this.ports.copyOf(url);
+    if (copy !== undefined) {
+      this.#copies.set(copy, url);
+      return this.#show(ticket, copy, url === errorPage ? 'error-page' : 'loaded');
+    }
+    return url === errorPage ? 'nothing' : this.#show(ticket, errorPage, 'error-page');
   }
 
   /** The frame is gone: answers that are still on their way load nothing. */
@@ -134,8 +152,17 @@ export class FrameNavigation {
       : this.#show(ticket, url, 'loaded');
   }
 
+  /** On an answer that is no failure, the address is loaded by replacement. */
+  async #post(ticket: number, url: string, body: FormBody): Promise<FrameOutcome> {
+    const failed = isLoadFailure(await this.ports.send(url, body));
+    return failed
+      ? this.#show(ticket, this.ports.errorPageUrl, 'error-page')
+      : this.#show(ticket, url, 'loaded');
+  }
+
   #show(ticket: number, url: string, outcome: FrameOutcome): FrameOutcome {
     if (this.#disposed || ticket !== this.#latest) return 'superseded';
+    this.#shown = url;
     this.ports.load(url);
     return outcome;
   }

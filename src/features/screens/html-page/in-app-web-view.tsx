@@ -5,29 +5,39 @@ import { useAppConfig, useNavigator, useServices } from '../../../kit/view-conte
 import { decideInPageNavigation, type PageContext } from '../../shell/in-page-links';
 import { openExternalUrl } from '../../shell/open-external-url';
 import { useFetchAheadService } from '../dashboard/fetch-ahead-context';
-import { FrameDocumentWatch } from './frame-document-watch';
+import { FrameArrivals } from './frame-arrivals';
 import { frameDocuments } from './frame-documents';
 import { FrameNavigation } from './frame-navigation';
-import { interceptFrameDocument } from './frame-interception';
+import { shippedPicture } from './frame-pictures';
 import { FrameStart } from './frame-start';
-import { fetchProbe, fetchSend } from './load-probe';
+import { fetchProbe, fetchSend, type FormBody } from './load-probe';
+import { pageCopy } from './page-copy';
+import { listenToFrame, type PostedEntries } from './page-channel';
 
 const ERROR_PAGE = 'assets/error_page.html';
 
-/** The document of a frame when the app may reach it (its own origin), else undefined. */
-function reachableWindow(frame: HTMLIFrameElement): Window | undefined {
-  const frameWindow = frame.contentWindow;
-  if (!frameWindow || frame.contentDocument === null) return undefined;
-  return frameWindow;
+/** The entries as the browser would have encoded them: a file is sent by its name unless multipart. */
+function formBody({ entries, multipart }: PostedEntries): FormBody {
+  if (!multipart) {
+    const named = entries.map(([name, value]) => [
+      name,
+      typeof value === 'string' ? value : value.name,
+    ]);
+    return new URLSearchParams(named);
+  }
+  const body = new FormData();
+  for (const [name, value] of entries) body.append(name, value);
+  return body;
 }
 
 /**
- * The in-app web view: a frame on one of the app's HTML pages. Every navigation its documents
- * start comes to the app first, from the moment each document exists; the frame shows only
- * the app's page documents and its error page, and is only ever navigated by replacement, so
- * it adds nothing to the browser's history and back leaves the page. Built out of sight for a
- * page whose document was not fetched ahead, the frame stays blank until the page is asked for
- * (a touch on its card) or comes on top.
+ * The in-app web view: a frame on one of the app's HTML pages, in a security context of its
+ * own. Every navigation its documents start by a link, a form or `window.open` is asked of the
+ * app first, by the script the build puts at the head of each page document; the frame shows
+ * only the app's page documents and its error page, and the app navigates it only by
+ * replacement, so it adds nothing to the browser's history and back leaves the page. Built out
+ * of sight for a page whose document was not fetched ahead, the frame stays blank until the
+ * page is asked for (a touch on its card) or comes on top.
  */
 export function InAppWebView({ assetPath, title }: { assetPath: string; title: string }) {
   const appConfig = useAppConfig();
@@ -54,7 +64,42 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
       appConfig,
       navigateTo: (target) => coordinator.navigateTo(navigator, target),
     };
-    let ownNavigation = false;
+    const arrivals = new FrameArrivals({
+      // A task of its own, queued behind the messages already on their way; not a timer, which
+      // a test's clock may hold.
+      later: (task) => {
+        const channel = new appWindow.MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          task();
+        };
+        channel.port2.postMessage(null);
+      },
+      historyLength: () => appWindow.history.length,
+      onForeignDocument: () => navigation.foreignDocument(),
+      onUndelivered: (url) => {
+        navigation.undelivered(url).catch(reportError);
+      },
+      // The page's entry was just left; the app's own back follows it.
+      onBack: () => appWindow.history.back(),
+    });
+    let copy: string | undefined;
+    const dropCopy = () => {
+      if (copy !== undefined) appWindow.URL.revokeObjectURL(copy);
+      copy = undefined;
+    };
+    const copyOf = async (url: string) => {
+      try {
+        const answer = await appWindow.fetch(url);
+        if (!answer.ok) return undefined;
+        const html = pageCopy(await answer.text(), url);
+        dropCopy();
+        copy = appWindow.URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+        return copy;
+      } catch {
+        return undefined;
+      }
+    };
     const navigation = new FrameNavigation({
       decide: (request) => decideInPageNavigation(pageContext, request),
       probe: fetchProbe((url, init) => appWindow.fetch(url, init)),
@@ -63,49 +108,46 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
       errorPageUrl,
       isFrameDocument: frameDocuments(pageUrls, errorPageUrl),
       openOutside: (url) => openExternalUrl(urlLauncher, url),
+      // Another origin's location may still be replaced: the one thing the app does to it.
       load: (url) => {
-        ownNavigation = true;
-        try {
-          frame.contentWindow?.location.replace(url);
-        } finally {
-          ownNavigation = false;
+        arrivals.ordered(url);
+        frame.contentWindow?.location.replace(url);
+      },
+      copyOf,
+    });
+    const picturesBase = new URL('downloaded_assets/', appBase).href;
+    const stopListening = listenToFrame(appWindow, () => frame.contentWindow, {
+      onMessage: (message) => {
+        if (message.kind === 'page-arrival') {
+          arrivals.arrived(message);
+          return;
         }
+        const { url, from, post } = message;
+        const request = { url: url ?? undefined, from, ...(post ? { post: formBody(post) } : {}) };
+        navigation.request(request).catch(reportError);
       },
+      onPictureQuestion: (url) =>
+        shippedPicture(url, picturesBase, (target) => appWindow.fetch(target)),
     });
-    const watch = new FrameDocumentWatch({
-      reachableWindow: () => reachableWindow(frame),
-      beforeNextFrame: (callback) => {
-        const id = appWindow.requestAnimationFrame(callback);
-        return () => appWindow.cancelAnimationFrame(id);
-      },
-      onDocument: (frameWindow) =>
-        interceptFrameDocument(frameWindow, {
-          onRequest: (request) => {
-            navigation.request(request).catch(reportError);
-          },
-          isOwnNavigation: () => ownNavigation,
-          // The frame's own timer: a document that has gone submits nothing.
-          later: (task) => frameWindow.setTimeout(task, 0),
-          onPost: (url, body) => {
-            navigation.post(url, body).catch(reportError);
-          },
-        }),
-    });
-    const loaded = () => watch.loaded();
+    const loaded = () => arrivals.loaded();
     frame.addEventListener('load', loaded);
     const frameStart = new FrameStart(
       () => {
         navigation.open(new URL(assetPath, appBase).href).catch(reportError);
-        watch.navigationStarted();
       },
       fetchAhead ? (start) => fetchAhead.whenAsked(assetPath, start) : undefined,
     );
-    startRef.current = () => frameStart.start();
+    startRef.current = () => {
+      arrivals.shown();
+      frameStart.start();
+    };
     return () => {
       startRef.current = undefined;
       frameStart.dispose();
-      watch.dispose();
+      stopListening();
+      arrivals.dispose();
       navigation.dispose();
+      dropCopy();
       frame.removeEventListener('load', loaded);
     };
   }, [appConfig, navigator, coordinator, reportError, urlLauncher, assetPath, fetchAhead]);
@@ -116,14 +158,14 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
     if (onTop) startRef.current?.();
   });
 
-  // No popups and no top navigation: a page can neither open windows nor move the app away.
-  // Same origin stays because the app must reach its pages' documents to take over their links.
+  // No same-origin access, no popups, no modal dialogs and no top navigation: a page can
+  // neither reach the app's window, storage or history nor move the app away.
   return (
     <iframe
       ref={frameRef}
       data-screen="custom-page"
       title={title}
-      sandbox="allow-scripts allow-forms allow-same-origin"
+      sandbox="allow-scripts allow-forms"
       allow="autoplay"
       style={{
         position: 'absolute',
