@@ -14,7 +14,7 @@ import { settle, SETTLE_MS, step, type SideResult } from './run-steps';
 import { recordScreen } from './screencast';
 
 /** The rate dialog's answers, one a round: each closes the dialog, so a start tries one. */
-export const RATE_BUTTONS = ['MAYBE LATER', 'NO THANKS', 'RATE'] as const;
+const RATE_BUTTONS = ['MAYBE LATER', 'NO THANKS', 'RATE'] as const;
 
 const now = (page: Page) => page.evaluate(() => performance.timeOrigin + performance.now());
 

@@ -49,7 +49,7 @@ async function scriptBytesSoFar(page: Page): Promise<number> {
 }
 
 /** The app's mark `name`, in ms since the Unix epoch. */
-export const markAt = (page: Page, name: string): Promise<number | null> =>
+const markAt = (page: Page, name: string): Promise<number | null> =>
   page.evaluate((mark) => {
     const entry = performance.getEntriesByName(mark, 'mark')[0];
     return entry === undefined ? null : performance.timeOrigin + entry.startTime;

@@ -49,7 +49,7 @@ export async function flingFigures(page: Page, cdp: CDPSession, wanted: number) 
 }
 
 /** After loading has died down, long enough for a transition to run out. */
-const SETTLE_MS = 1000;
+export const SETTLE_MS = 1000;
 
 export async function settle(network: NetworkQuiet): Promise<void> {
   await network.settle(500, 10_000);
@@ -85,7 +85,7 @@ export function reportedAt(probe: Probe, kind: ProbeRecord['kind'], url: string)
  * How long after its first paint the dashboard counts as settled: its pictures and ads come in
  * meanwhile, and the app's fetch-ahead waits for a second left alone.
  */
-export const DASHBOARD_SETTLED_MS = 1000;
+const DASHBOARD_SETTLED_MS = 1000;
 
 /**
  * The start's main-thread and network figures, all in ms since the Unix epoch: long tasks from

@@ -84,7 +84,7 @@ function pageDocuments(publicDir: string): { readonly fileName: string; readonly
 const INLINE_STYLE = /<style[^>]*>([\s\S]*?)<\/style>/gi;
 
 /** What the app's own policy must also let run: the app loads a copy of a page under it. */
-export interface PageCopySources {
+interface PageCopySources {
   readonly inlineScripts: readonly string[];
   readonly inlineStyles: readonly string[];
 }

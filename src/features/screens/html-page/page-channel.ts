@@ -33,13 +33,13 @@ export interface PageArrival {
  * nothing it fetches for the page and the service worker answers it nothing, while the app has
  * the pictures fetched ahead and, offline, in its cache. The answer comes on the question's port.
  */
-export interface PictureQuestion {
+interface PictureQuestion {
   readonly kind: 'picture-question';
   readonly url: string;
 }
 
 /** The picture's bytes, or null when the app has none to give: the page then asks the network. */
-export interface PictureAnswer {
+interface PictureAnswer {
   readonly kind: 'picture-answer';
   readonly picture: Blob | null;
 }
@@ -68,7 +68,7 @@ function asPost(data: unknown): PostedEntries | null | undefined {
 }
 
 /** A message in exactly one of the shapes above, else undefined. */
-export function asPageMessage(data: unknown): PageMessage | undefined {
+function asPageMessage(data: unknown): PageMessage | undefined {
   if (!isRecord(data)) return undefined;
   if (data.kind === 'page-arrival') {
     const { kind, url } = data;
@@ -85,7 +85,7 @@ export function asPageMessage(data: unknown): PageMessage | undefined {
 }
 
 /** A frame without same-origin access has an opaque origin: this is how it is written. */
-export const OPAQUE_ORIGIN = 'null';
+const OPAQUE_ORIGIN = 'null';
 
 /**
  * The page's side: each message goes to the parent at the app's exact origin, that of the
