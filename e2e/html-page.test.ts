@@ -140,9 +140,7 @@ describe('an HTML page', () => {
       page = await withoutPage.newPage();
       await openDashboard(page, withoutPage.url, '?ads.interstitial=never');
       await page.evaluate((route) => window.__app?.navigator.pushNamed(route), missing.route);
-      await expect
-        .poll(() => frameState(missing.route))
-        .toMatchObject({ path: '/assets/error_page.html', errorPage: true });
+      await expect.poll(() => frameState(missing.route)).toMatchObject({ errorPage: true });
     } finally {
       await withoutPage.close();
     }

@@ -1,7 +1,7 @@
 import type { PageArrival } from './page-channel';
 
 export interface FrameArrivalsPorts {
-  /** Runs a task once the current one, and what was queued before it, has ended. */
+  /** Runs a task a little later, once an announcement on its way has had time to come. */
   readonly later: (task: () => void) => void;
   /** The number of entries in the app's history, the frame's among them. */
   readonly historyLength: () => number;
@@ -67,7 +67,7 @@ export class FrameArrivals {
       this.#announced = false;
       return;
     }
-    // The announcement leaves long before the load; one more task covers its delivery.
+    // The announcement leaves long before the load, but may reach the app after it.
     this.ports.later(() => {
       if (this.#disposed) return;
       if (this.#announced) {

@@ -15,6 +15,7 @@ import { pageCopy } from './page-copy';
 import { listenToFrame, type PostedEntries } from './page-channel';
 
 const ERROR_PAGE = 'assets/error_page.html';
+const ANNOUNCEMENT_GRACE_MS = 100;
 
 /** The entries as the browser would have encoded them: a file is sent by its name unless multipart. */
 function formBody({ entries, multipart }: PostedEntries): FormBody {
@@ -65,16 +66,9 @@ export function InAppWebView({ assetPath, title }: { assetPath: string; title: s
       navigateTo: (target) => coordinator.navigateTo(navigator, target),
     };
     const arrivals = new FrameArrivals({
-      // A task of its own, queued behind the messages already on their way; not a timer, which
-      // a test's clock may hold.
-      later: (task) => {
-        const channel = new appWindow.MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          task();
-        };
-        channel.port2.postMessage(null);
-      },
+      // A frame of another origin may run in a process of its own: its announcement and its
+      // load reach the app by different ways, and the load now and then comes first.
+      later: (task) => appWindow.setTimeout(task, ANNOUNCEMENT_GRACE_MS),
       historyLength: () => appWindow.history.length,
       onForeignDocument: () => navigation.foreignDocument(),
       onUndelivered: (url) => {
