@@ -124,16 +124,29 @@ function watchDocument(picture: string): void {
   // its document's content in it. A page comes in fading from transparent, and the browser
   // reports its first paint only once the fade is over, though it is seen from its first step
   // on; a page built ahead has painted out of sight already. Watched for a while after a tap.
+  // A page's frame has an origin of its own: from here, its document is there once the frame
+  // has loaded again after its first, empty document.
+  const loads = new WeakMap<EventTarget, number>();
+  addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement) {
+        loads.set(event.target, (loads.get(event.target) ?? 0) + 1);
+      }
+    },
+    { capture: true },
+  );
   const shownFrames = () =>
-    [...document.querySelectorAll('iframe')].filter((frame) => {
-      const inner = frame.contentDocument;
-      const ready = inner && inner.readyState !== 'loading' && inner.body?.childElementCount;
-      return ready && frame.checkVisibility({ visibilityProperty: true });
-    });
+    [...document.querySelectorAll('iframe')].filter(
+      (frame) =>
+        (loads.get(frame) ?? 0) >= 2 && frame.checkVisibility({ visibilityProperty: true }),
+    );
   const watchFrames = (until: number, before = new Set(shownFrames())) => {
     const fresh = shownFrames().find((frame) => !before.has(frame));
     if (fresh) {
-      const address = fresh.contentWindow?.location.href ?? '';
+      // Its document is out of reach: named by the route it stands for, as the app names them.
+      const route = fresh.closest('[data-route]')?.getAttribute('data-route') ?? '';
+      const address = new URL(`downloaded_assets${route}/index.html`, document.baseURI).href;
       afterNextFrame(() => send('frame-shown', performance.now(), address));
     } else if (performance.now() < until) {
       requestAnimationFrame(() => watchFrames(until, before));

@@ -50,14 +50,10 @@ export async function cyclePages(
     for (const { route, asset } of pages) {
       const pagePath = new URL(asset, page.url()).pathname;
       const seen = probe.records.length;
-      // A page built ahead of its push may have its document in already (or a blank one).
-      const builtAhead = await page.evaluate(
-        ([name, path]) => {
-          const frame = document.querySelector<HTMLIFrameElement>(`[data-route="${name}"] iframe`);
-          const inner = frame?.contentDocument;
-          return inner?.readyState === 'complete' && new URL(inner.URL).pathname === path;
-        },
-        [route, pagePath] as const,
+      // A page built ahead of its push may have its document in already (or a blank one): its
+      // document said so when it loaded.
+      const builtAhead = probe.records.some(
+        (r) => r.kind === 'load-painted' && new URL(r.url).pathname === pagePath,
       );
       await page.evaluate((name) => window.__app?.navigator.pushNamed(name), route);
       const loaded =

@@ -77,6 +77,20 @@ describe('FrameArrivals', () => {
       ['back'],
     ],
     [
+      "a late announcement of the app's own document, the history grown by the app meanwhile",
+      [
+        ['ordered', PAGE],
+        ['loaded'],
+        ['later'],
+        ['ordered', 'blob:copy'],
+        ['history', 3],
+        ['arrived', PAGE],
+        ['arrived', 'blob:copy'],
+        ['arrived', TIPS],
+      ],
+      [`undelivered ${PAGE}`],
+    ],
+    [
       'a second page its script moved to',
       [...opened, ['history', 3], ['arrived', TIPS], ['history', 4], ['arrived', PAGE]],
       [],

@@ -28,6 +28,8 @@ export interface FrameArrivalsPorts {
 export class FrameArrivals {
   #started = false;
   #awaited: string | undefined;
+  /** Documents the app loaded whose announcement had not come by their load. */
+  readonly #givenUp = new Set<string>();
   #announced = false;
   #pageMadeEntries = false;
   #historyLength = 0;
@@ -56,6 +58,8 @@ export class FrameArrivals {
       this.#awaited = undefined;
       return;
     }
+    // Late: its load was taken as a failure already, and its copy is on the way.
+    if (this.#givenUp.delete(url)) return;
     if (grew) this.#pageMadeEntries = true;
     else if (this.#pageMadeEntries) this.ports.onBack();
   }
@@ -76,8 +80,12 @@ export class FrameArrivals {
       }
       const awaited = this.#awaited;
       this.#awaited = undefined;
-      if (awaited === undefined) this.ports.onForeignDocument();
-      else this.ports.onUndelivered(awaited);
+      if (awaited === undefined) {
+        this.ports.onForeignDocument();
+        return;
+      }
+      this.#givenUp.add(awaited);
+      this.ports.onUndelivered(awaited);
     });
   }
 

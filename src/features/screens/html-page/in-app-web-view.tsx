@@ -15,7 +15,7 @@ import { pageCopy } from './page-copy';
 import { listenToFrame, type PostedEntries } from './page-channel';
 
 const ERROR_PAGE = 'assets/error_page.html';
-const ANNOUNCEMENT_GRACE_MS = 100;
+const ANNOUNCEMENT_GRACE_MS = 250;
 
 /** The entries as the browser would have encoded them: a file is sent by its name unless multipart. */
 function formBody({ entries, multipart }: PostedEntries): FormBody {
