@@ -81,7 +81,7 @@ export async function runApp(
     const network = new NetworkQuiet(page);
     const cdp = await context.newCDPSession(page);
     await emulateMobile(cdp);
-    const frameFetches = await FrameFetches.watch(cdp);
+    const frameFetches = FrameFetches.watch(page);
     const wire = await WireBytes.watch(cdp);
     const screen = await recordScreen(page);
     await page.goto(server.url, { waitUntil: 'commit' });

@@ -21,6 +21,9 @@ export function launchBrowser(jsFlags?: string): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A phone's web view runs a page's sandboxed frame in the app's own process; desktop
+      // Chromium gives it one of its own, which the slowed CPU and network would not reach.
+      '--disable-features=IsolateSandboxedIframes',
       ...(jsFlags === undefined ? [] : [`--js-flags=${jsFlags}`]),
     ],
   });
