@@ -1,6 +1,12 @@
 /** Where the build moves a page picture's address, so the browser does not fetch it itself. */
 export const SHIPPED_PICTURE = 'data-shipped-src';
 
+// A picture with no address at all draws its alt text and loses the ratio of its width and
+// height; one that is still loading draws nothing and keeps its box. An empty drawing of size
+// zero lays out as one still loading while its bytes are asked for.
+export const PENDING_PICTURE =
+  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='0' height='0'/%3E";
+
 /**
  * Runs inside a page document, before its body is parsed: every picture the build set aside is
  * fetched through `fetchPicture` as the parser reaches it, and shown from the bytes it gives;
@@ -19,6 +25,7 @@ export function relayPictures(
     const written = picture.getAttribute(SHIPPED_PICTURE);
     if (written === null) return;
     picture.removeAttribute(SHIPPED_PICTURE);
+    picture.src = PENDING_PICTURE;
     const url = new URL(written, document.baseURI).href;
     void fetchPicture(url).then((bytes) => {
       picture.src = bytes ? PageURL.createObjectURL(bytes) : url;
