@@ -18,20 +18,22 @@ const settings =
   buildSettings.services === 'local'
     ? { ...buildSettings, crashReportDsn: localCrashReportDsn(buildSettings.crashReportDsn) }
     : buildSettings;
-const config = buildAppConfig(appDescription, settings);
-
-// Not awaited at the top level: the phone's chunk then shares the entry's modules instead of
-// splitting them out of it.
-void startApp(config, crashReporter, () =>
-  createPlatformPorts().then((ports) =>
-    runServices(config, ports, {
-      telemetryOrigin: telemetryOriginFor(config.telemetry.baseUrl),
-      showRootView: (running) => showRootView(config, running, firstScreenPainted),
-    }),
-  ),
-).then(() => {
-  // After the scope is set, so the report carries the user and the app's tags.
-  if (makesServiceWorker(buildSettings)) {
-    serviceWorker.reportRecovery((error) => void crashReporter.captureException(error));
-  }
-});
+// In a task after the bundle's own evaluation, so the two do not make one long task. Not awaited
+// at the top level: the phone's chunk then shares the entry's modules instead of splitting them
+// out of it.
+setTimeout(() => {
+  const config = buildAppConfig(appDescription, settings);
+  void startApp(config, crashReporter, () =>
+    createPlatformPorts().then((ports) =>
+      runServices(config, ports, {
+        telemetryOrigin: telemetryOriginFor(config.telemetry.baseUrl),
+        showRootView: (running) => showRootView(config, running, firstScreenPainted),
+      }),
+    ),
+  ).then(() => {
+    // After the scope is set, so the report carries the user and the app's tags.
+    if (makesServiceWorker(buildSettings)) {
+      serviceWorker.reportRecovery((error) => void crashReporter.captureException(error));
+    }
+  });
+}, 0);
