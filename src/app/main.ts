@@ -18,10 +18,20 @@ const settings =
   buildSettings.services === 'local'
     ? { ...buildSettings, crashReportDsn: localCrashReportDsn(buildSettings.crashReportDsn) }
     : buildSettings;
+/** Runs `task` in a task of its own: through a message, which no timer clock holds back. */
+function inNextTask(task: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(undefined);
+}
+
 // In a task after the bundle's own evaluation, so the two do not make one long task. Not awaited
 // at the top level: the phone's chunk then shares the entry's modules instead of splitting them
 // out of it.
-setTimeout(() => {
+inNextTask(() => {
   const config = buildAppConfig(appDescription, settings);
   void startApp(config, crashReporter, () =>
     createPlatformPorts().then((ports) =>
@@ -36,4 +46,4 @@ setTimeout(() => {
       serviceWorker.reportRecovery((error) => void crashReporter.captureException(error));
     }
   });
-}, 0);
+});
