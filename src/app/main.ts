@@ -18,20 +18,32 @@ const settings =
   buildSettings.services === 'local'
     ? { ...buildSettings, crashReportDsn: localCrashReportDsn(buildSettings.crashReportDsn) }
     : buildSettings;
-const config = buildAppConfig(appDescription, settings);
+/** Runs `task` in a task of its own: through a message, which no timer clock holds back. */
+function inNextTask(task: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(undefined);
+}
 
-// Not awaited at the top level: the phone's chunk then shares the entry's modules instead of
-// splitting them out of it.
-void startApp(config, crashReporter, () =>
-  createPlatformPorts().then((ports) =>
-    runServices(config, ports, {
-      telemetryOrigin: telemetryOriginFor(config.telemetry.baseUrl),
-      showRootView: (running) => showRootView(config, running, firstScreenPainted),
-    }),
-  ),
-).then(() => {
-  // After the scope is set, so the report carries the user and the app's tags.
-  if (makesServiceWorker(buildSettings)) {
-    serviceWorker.reportRecovery((error) => void crashReporter.captureException(error));
-  }
+// In a task after the bundle's own evaluation, so the two do not make one long task. Not awaited
+// at the top level: the phone's chunk then shares the entry's modules instead of splitting them
+// out of it.
+inNextTask(() => {
+  const config = buildAppConfig(appDescription, settings);
+  void startApp(config, crashReporter, () =>
+    createPlatformPorts().then((ports) =>
+      runServices(config, ports, {
+        telemetryOrigin: telemetryOriginFor(config.telemetry.baseUrl),
+        showRootView: (running) => showRootView(config, running, firstScreenPainted),
+      }),
+    ),
+  ).then(() => {
+    // After the scope is set, so the report carries the user and the app's tags.
+    if (makesServiceWorker(buildSettings)) {
+      serviceWorker.reportRecovery((error) => void crashReporter.captureException(error));
+    }
+  });
 });

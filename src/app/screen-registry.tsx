@@ -8,7 +8,8 @@ import type { HomeReadiness } from '../features/splash/splash-exit';
 import { SplashScreen } from '../features/splash/splash-screen';
 import type { ListenableStream } from '../kit/single-subscription-stream';
 
-// Each screen is its own chunk; the splash is in the first bundle and fetches the rest while it shows.
+// Each screen is its own chunk; the splash is in the first bundle and fetches the home screen's while
+// it shows, the others once the home screen is painted.
 const dashboard = preloadable(() => import('../features/screens/dashboard/dashboard-screen'));
 const htmlPage = preloadable(() => import('../features/screens/html-page/html-page-screen'));
 const about = preloadable(() => import('../features/screens/about/about-screen'));
@@ -45,14 +46,18 @@ const AboutScreen = about.Component;
 /**
  * What fetches the fonts and every screen chunk, so none waits for the network when it is first
  * opened: one call each, to be made in tasks of their own (asking for a chunk adds a link to the
- * document for each of its files, and all at once that held the start's main thread).
+ * document for each of its files, and all at once that held the start's main thread). The home
+ * screen's code and the fonts come `first`: the splash waits for them and the home screen is
+ * built from them under it. The `later` ones, asked once the home screen has been painted, share
+ * neither the network nor the main thread with them.
  */
-export const screenPreloads: readonly (() => Promise<unknown>)[] = [
-  loadFonts,
-  dashboard.preload,
-  htmlPage.preload,
-  about.preload,
-];
+export const screenPreloads: {
+  readonly first: readonly (() => Promise<unknown>)[];
+  readonly later: readonly (() => Promise<unknown>)[];
+} = {
+  first: [loadFonts, dashboard.preload],
+  later: [htmlPage.preload, about.preload],
+};
 
 export const screenBuilders: ScreenBuilders<ReactNode> = {
   dashboard: (config) => (

@@ -58,6 +58,10 @@ export function showRootView(
     onCaughtError: onError,
     onRecoverableError: onError,
   });
+  const ask = (preloads: readonly (() => Promise<unknown>)[]) =>
+    Promise.allSettled(
+      preloads.map((preload) => new Promise((asked) => setTimeout(() => asked(preload()), 0))),
+    );
   const view = (
     <FrameHooksContext.Provider value={frameHooks}>
       <FetchAheadContext.Provider value={pageFetchAhead}>
@@ -68,7 +72,10 @@ export function showRootView(
             screens={screenBuilders}
             splash={splashBuilder(splashDelays)}
             onStart={startRoot}
-            onFirstScreenPainted={onFirstScreenPainted}
+            onFirstScreenPainted={() => {
+              onFirstScreenPainted?.();
+              void ask(screenPreloads.later);
+            }}
             overlay={<RatePromptHost prompt={ratePrompt} />}
             exposeNavigator={testHooks ? exposeForTests : undefined}
           />
@@ -79,5 +86,5 @@ export function showRootView(
   // The splash the page painted stays until the root takes it over, so its first render can
   // yield to the browser as it goes instead of holding the main thread in one long task.
   startTransition(() => root.render(view));
-  for (const preload of [...screenPreloads, preloadAdViews]) setTimeout(() => void preload(), 0);
+  void ask([...screenPreloads.first, preloadAdViews]);
 }

@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useIsTopRoute } from '../../../kit/navigator/navigator-view';
 import type { DashboardItem } from '../../../config/dashboard-item';
 import { initialGridState, withoutItem, type DashboardGridState } from './dashboard-grid-state';
 import { layOutGrid } from './grid-layout';
@@ -19,6 +20,12 @@ const COLUMN_COUNT = 2;
 const MAX_GRID_WIDTH = 480;
 /** The tiles below a removed item glide into its place, briefly: long enough to follow. */
 const GAP_CLOSING = { duration: 200, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' } as const;
+/**
+ * How many tiles a grid built out of sight (the home screen under the splash) adds per commit.
+ * A commit and the measuring after it cannot be split: all of a screen's tiles in one held the
+ * main thread for a long task, a few per commit leave it free between them.
+ */
+const TILES_PER_COMMIT_AHEAD = 2;
 
 /** Starts each tile at the place on screen it held, and lets it glide to its new one. */
 function closeGap(grid: HTMLElement, shifts: ReadonlyMap<string, number>) {
@@ -29,6 +36,13 @@ function closeGap(grid: HTMLElement, shifts: ReadonlyMap<string, number>) {
     if (shift === undefined || typeof tile.animate !== 'function') continue;
     tile.animate([{ transform: `translateY(${shift}px)` }, { transform: 'none' }], GAP_CLOSING);
   }
+}
+
+/** Tells whether the grid's route is on top, without rendering the grid again when it changes. */
+function TopRouteWatch({ onChange }: { onChange: (isTop: boolean) => void }) {
+  const isTop = useIsTopRoute();
+  useLayoutEffect(() => onChange(isTop), [isTop, onChange]);
+  return null;
 }
 
 interface OwnedState {
@@ -126,6 +140,9 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
     }
   }, [layout, keys]);
 
+  const onTop = useRef(false);
+  // Tiles in reach that a build out of sight has not reached yet.
+  const aheadPending = useRef(false);
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
   const reveal = useCallback(() => {
     const element = scrollRef.current;
@@ -136,13 +153,25 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
       viewportHeight: viewport.height,
     });
     const fresh = near.map((index) => keys[index] ?? '').filter((key) => !built.has(key));
-    if (fresh.length > 0) setBuilt((seen) => new Set([...seen, ...fresh]));
+    aheadPending.current = !onTop.current && fresh.length > 0;
+    if (fresh.length === 0) return;
+    const add = (adding: readonly string[]) => setBuilt((seen) => new Set([...seen, ...adding]));
+    // On screen every tile in reach comes in this frame. Out of sight the next few come in a
+    // render of their own, which yields to the browser first; their commit asks for the next.
+    if (onTop.current) add(fresh);
+    else startTransition(() => add(fresh.slice(0, TILES_PER_COMMIT_AHEAD)));
   }, [layout, keys, built, viewport]);
 
   useLayoutEffect(reveal);
 
   const onScroll = useRef(reveal);
   onScroll.current = reveal;
+  // Coming on top renders the grid again only where the build out of sight has not finished:
+  // the rest then comes in the frame that shows the grid.
+  const topChanged = useCallback((isTop: boolean) => {
+    onTop.current = isTop;
+    if (isTop && aheadPending.current) onScroll.current();
+  }, []);
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
@@ -154,6 +183,7 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
   return (
     <ItemRemovalContext.Provider value={remove}>
       <FetchAheadWatch gridRef={scrollRef} />
+      <TopRouteWatch onChange={topChanged} />
       <div
         ref={scrollRef}
         data-screen="dashboard"

@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardConfig } from '../../../config/activity-config';
 import { LinkCardItem, type NativeAdCardItem } from '../../../config/dashboard-item';
 import type { AdViews } from '../../../kit/ad-views';
+import { Navigator } from '../../../kit/navigator/navigator';
+import { NavigatorView } from '../../../kit/navigator/navigator-view';
 import {
   activityOfKind,
   AppTestProviders,
@@ -147,6 +150,50 @@ describe('dashboard grid', () => {
     fireEvent.scroll(scroller);
     // Every native card was asked for its content once: none was rebuilt.
     expect(new Set(asked).size).toBe(asked.length);
+  });
+});
+
+describe('dashboard built ahead', () => {
+  /** The tiles in the document after each commit, the dashboard built out of sight first. */
+  const tilesPerCommit = (outOfSight: boolean) => {
+    const counts: number[] = [];
+    const navigator = new Navigator('/', () => true);
+    const routes = new Map([
+      ['/', () => <p>splash</p>],
+      [dashboard.route, () => <DashboardScreen config={dashboard} />],
+    ]);
+    render(
+      <AppTestProviders app={createTestApp()} options={{ adViews: failingAds().adViews }}>
+        <Profiler id="grid" onRender={() => counts.push(tiles().length)}>
+          <NavigatorView navigator={navigator} routes={routes} />
+        </Profiler>
+      </AppTestProviders>,
+    );
+    act(() =>
+      outOfSight
+        ? navigator.prepare(dashboard.route)
+        : navigator.pushNamedAndRemoveAll(dashboard.route),
+    );
+    const built = counts.filter((count, index) => count !== (counts[index - 1] ?? 0));
+    return { built, navigator };
+  };
+
+  it.each([
+    { case: 'out of sight, a few per commit', outOfSight: true, most: 2 },
+    { case: 'on screen, all in the first commit that has any', outOfSight: false, most: 6 },
+  ])('builds the tiles $case', ({ outOfSight, most }) => {
+    const { built } = tilesPerCommit(outOfSight);
+    const steps = built.map((count, index) => count - (built[index - 1] ?? 0));
+    expect(Math.max(...steps)).toBe(most);
+    expect(order()).toEqual(expectedOrder());
+  });
+
+  it('shows the tiles built out of sight as they are once it comes on top', () => {
+    const { navigator } = tilesPerCommit(true);
+    const before = tiles();
+    act(() => navigator.pushNamedAndRemoveAll(dashboard.route));
+    expect(tiles()).toEqual(before);
+    expect(order()).toEqual(expectedOrder());
   });
 });
 
