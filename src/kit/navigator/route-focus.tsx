@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { afterNextPaint } from '../after-next-paint';
 import type { RouteEntry } from './navigator';
 
 const MODAL = '[aria-modal="true"]';
@@ -33,6 +34,8 @@ export function useRouteFocus(
   const previous = useRef<readonly RouteEntry[] | null>(null);
   const returns = useRef(new Map<number, ReturnTarget>());
   const outside = useRef<Element | null>(null);
+  const cancelMove = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancelMove.current(), []);
 
   useLayoutEffect(() => {
     const doc = announcer.current?.ownerDocument;
@@ -60,26 +63,38 @@ export function useRouteFocus(
       if (!stack.some((entry) => entry.key === key)) returns.current.delete(key);
     }
     const heading = host.querySelector(HEADING);
+    const doc = host.ownerDocument;
+    const activeThen = doc.activeElement;
+    // Focus needs the style worked out: moved inside the tap's task, it would work out the
+    // whole app's style there and the frame would do it again. It moves once the new screen
+    // is painted, unless the user has reached a control on it meanwhile.
+    const moveFocus = (target: () => Element | null) => {
+      cancelMove.current();
+      cancelMove.current = afterNextPaint(doc.defaultView, () => {
+        const active = doc.activeElement;
+        const reached = active !== activeThen && active !== doc.body && host.contains(active);
+        if (!reached) focus(target());
+      });
+    };
     const announce = () => {
       if (announcer.current) announcer.current.textContent = heading?.textContent ?? '';
     };
     if (!revealed) {
-      const active = host.ownerDocument.activeElement;
       const covered = oldTop !== undefined && stack.some((entry) => entry.key === oldTop.key);
       if (covered) {
-        returns.current.set(oldTop.key, returnTargetFor(active, outside.current));
-      } else if (!active || active === host.ownerDocument.body) {
+        returns.current.set(oldTop.key, returnTargetFor(activeThen, outside.current));
+      } else if (!activeThen || activeThen === doc.body) {
         // A new root (the splash giving way) with nothing focused: the document order stays
         // the reading order from its start; the screen is only said.
         announce();
         return;
       }
-      focus(heading);
+      moveFocus(() => heading);
       return;
     }
     const back = returns.current.get(top.key);
     returns.current.delete(top.key);
-    focus(back?.isConnected && host.contains(back) ? back : heading);
+    moveFocus(() => (back?.isConnected && host.contains(back) ? back : heading));
     announce();
   }, [stack, hosts, announcer]);
 }
