@@ -17,9 +17,43 @@ function returnTargetFor(active: Element | null, outside: Element | null): Retur
   return active;
 }
 
+/** A focus move waiting for the new screen's first frame. */
+interface PendingMove {
+  readonly host: HTMLElement;
+  readonly target: () => Element | null;
+  /** What had focus when the move was asked for. */
+  readonly activeThen: Element | null;
+}
+
 const focus = (element: Element | null | undefined) => {
   if (element && 'focus' in element) (element as HTMLElement).focus({ preventScroll: true });
 };
+
+/**
+ * Focus needs the style worked out: moved inside the tap's task, it would work out the whole
+ * app's style there and the frame would do it again. It moves once the new screen is painted,
+ * unless the user has reached a control on it meanwhile. Kept apart from the effect, whose
+ * closures would hold the screens it saw (a popped one among them) for as long as a callback
+ * here lives.
+ */
+function moveAfterPaint(
+  doc: Document,
+  pending: { current: PendingMove | null },
+  cancel: { current: () => void },
+  move: PendingMove,
+): void {
+  cancel.current();
+  pending.current = move;
+  cancel.current = afterNextPaint(doc.defaultView, () => {
+    const due = pending.current;
+    pending.current = null;
+    cancel.current = () => undefined;
+    if (!due) return;
+    const active = doc.activeElement;
+    const reached = active !== due.activeThen && active !== doc.body && due.host.contains(active);
+    if (!reached) focus(due.target());
+  });
+}
 
 /**
  * Focus that follows the stack: a route that comes on top takes focus on its heading; a route
@@ -35,6 +69,7 @@ export function useRouteFocus(
   const returns = useRef(new Map<number, ReturnTarget>());
   const outside = useRef<Element | null>(null);
   const cancelMove = useRef<() => void>(() => undefined);
+  const pendingMove = useRef<PendingMove | null>(null);
   useEffect(() => () => cancelMove.current(), []);
 
   useLayoutEffect(() => {
@@ -65,17 +100,8 @@ export function useRouteFocus(
     const heading = host.querySelector(HEADING);
     const doc = host.ownerDocument;
     const activeThen = doc.activeElement;
-    // Focus needs the style worked out: moved inside the tap's task, it would work out the
-    // whole app's style there and the frame would do it again. It moves once the new screen
-    // is painted, unless the user has reached a control on it meanwhile.
-    const moveFocus = (target: () => Element | null) => {
-      cancelMove.current();
-      cancelMove.current = afterNextPaint(doc.defaultView, () => {
-        const active = doc.activeElement;
-        const reached = active !== activeThen && active !== doc.body && host.contains(active);
-        if (!reached) focus(target());
-      });
-    };
+    const moveFocus = (target: () => Element | null) =>
+      moveAfterPaint(doc, pendingMove, cancelMove, { host, target, activeThen });
     const announce = () => {
       if (announcer.current) announcer.current.textContent = heading?.textContent ?? '';
     };
