@@ -54,8 +54,9 @@ function useFocusReturn(open: boolean): RefObject<HTMLSpanElement | null> {
 /** The modal rating dialog: title, the message in a scrollable area, three text buttons. */
 export function RatePromptDialog({ state, onAnswer, onDismiss, lang }: RatePromptDialogProps) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
-  // The app behind comes back after the frame that starts the dialog's fade: until the fade
-  // ends, its backdrop takes every tap anyway.
+  // The app behind comes back, and focus with it, after the frame that starts the dialog's
+  // fade (until the fade ends its backdrop takes every tap anyway); the dialog's own focus
+  // return would move it inside the tap.
   const modal = useHeldUntilPainted(state.open, root);
   const focusAnchor = useFocusReturn(modal);
   useInertBehind(root, modal);
