@@ -2,7 +2,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SCREEN_HEADING } from '../visually-hidden';
 import { Navigator } from './navigator';
 import { NavigatorView, useIsTopRoute } from './navigator-view';
 
@@ -90,52 +89,5 @@ describe('NavigatorView', () => {
 
     act(() => navigator.pushNamed('/page'));
     expect(renders.at(-1)).toBe('page:true');
-  });
-
-  // Focus waits for the new screen's first frame, so the tap's own frame does not work out the
-  // whole app's style for it; it must still land, and must not undo a move the user made.
-  const painted = () =>
-    act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-
-  function focusScene() {
-    const navigator = new Navigator('/', () => true);
-    const screen = (name: string) => () => (
-      <div>
-        <h1 {...SCREEN_HEADING}>{name}</h1>
-        <button>{`${name} button`}</button>
-      </div>
-    );
-    const routes = new Map([
-      ['/', screen('home')],
-      ['/page', screen('page')],
-    ]);
-    const view = render(<NavigatorView navigator={navigator} routes={routes} />);
-    return { navigator, view };
-  }
-
-  it.each([
-    { moved: false, focused: 'page' },
-    { moved: true, focused: 'page button' },
-  ])(
-    'moves focus to a pushed screen after its first frame (user moved it meanwhile: $moved)',
-    async ({ moved, focused }) => {
-      const { navigator, view } = focusScene();
-      view.getByText('home button').focus();
-      act(() => navigator.pushNamed('/page'));
-      expect(document.activeElement?.textContent).toBe('home button');
-      if (moved) view.getByText('page button').focus();
-      await painted();
-      expect(document.activeElement?.textContent).toBe(focused);
-    },
-  );
-
-  it('gives focus back to the opener once the screen below is painted again', async () => {
-    const { navigator, view } = focusScene();
-    view.getByText('home button').focus();
-    act(() => navigator.pushNamed('/page'));
-    await painted();
-    act(() => void navigator.pop());
-    await painted();
-    expect(document.activeElement?.textContent).toBe('home button');
   });
 });

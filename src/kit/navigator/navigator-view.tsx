@@ -46,19 +46,6 @@ export function useHasBeenOnTop(): boolean {
   return seen;
 }
 
-/**
- * Whether a route's transition will run: asked of the media query its rule follows, not of the
- * route's animations, whose reading inside the tap's task would force a style recalculation
- * that the frame then does again.
- */
-function playsTransitions(host: HTMLElement): boolean {
-  const view = host.ownerDocument.defaultView;
-  if (typeof host.getAnimations !== 'function' || typeof view?.matchMedia !== 'function') {
-    return false;
-  }
-  return !view.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
 /** Builds a route's screen once: it keeps its state while routes come and go above it. */
 function RouteScreen({ build }: { build: () => ReactNode }) {
   return useMemo(() => build(), [build]);
@@ -97,11 +84,13 @@ function RouteHost({
     [onLeft, onEntered, entry],
   );
 
-  // Without a transition to run (reduced motion) the route comes or goes at once.
+  // Without a transition to run (reduced motion) the route comes or goes at once. Asked only of
+  // a route that is coming or going: reading its animations costs a style recalculation.
   useLayoutEffect(() => {
     const host = element.current;
     if (!host || !(leaving || entering)) return;
-    if (!playsTransitions(host)) settle();
+    const still = typeof host.getAnimations !== 'function' || host.getAnimations().length === 0;
+    if (still) settle();
   }, [settle, leaving, entering, animate]);
 
   const ended = useCallback(

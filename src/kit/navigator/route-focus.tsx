@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { afterNextPaint } from '../after-next-paint';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { RouteEntry } from './navigator';
 
 const MODAL = '[aria-modal="true"]';
@@ -17,43 +16,9 @@ function returnTargetFor(active: Element | null, outside: Element | null): Retur
   return active;
 }
 
-/** A focus move waiting for the new screen's first frame. */
-interface PendingMove {
-  readonly host: HTMLElement;
-  readonly target: () => Element | null;
-  /** What had focus when the move was asked for. */
-  readonly activeThen: Element | null;
-}
-
 const focus = (element: Element | null | undefined) => {
   if (element && 'focus' in element) (element as HTMLElement).focus({ preventScroll: true });
 };
-
-/**
- * Focus needs the style worked out: moved inside the tap's task, it would work out the whole
- * app's style there and the frame would do it again. It moves once the new screen is painted,
- * unless the user has reached a control on it meanwhile. Kept apart from the effect, whose
- * closures would hold the screens it saw (a popped one among them) for as long as a callback
- * here lives.
- */
-function moveAfterPaint(
-  doc: Document,
-  pending: { current: PendingMove | null },
-  cancel: { current: () => void },
-  move: PendingMove,
-): void {
-  cancel.current();
-  pending.current = move;
-  cancel.current = afterNextPaint(doc.defaultView, () => {
-    const due = pending.current;
-    pending.current = null;
-    cancel.current = () => undefined;
-    if (!due) return;
-    const active = doc.activeElement;
-    const reached = active !== due.activeThen && active !== doc.body && due.host.contains(active);
-    if (!reached) focus(due.target());
-  });
-}
 
 /**
  * Focus that follows the stack: a route that comes on top takes focus on its heading; a route
@@ -68,9 +33,6 @@ export function useRouteFocus(
   const previous = useRef<readonly RouteEntry[] | null>(null);
   const returns = useRef(new Map<number, ReturnTarget>());
   const outside = useRef<Element | null>(null);
-  const cancelMove = useRef<() => void>(() => undefined);
-  const pendingMove = useRef<PendingMove | null>(null);
-  useEffect(() => () => cancelMove.current(), []);
 
   useLayoutEffect(() => {
     const doc = announcer.current?.ownerDocument;
@@ -98,29 +60,26 @@ export function useRouteFocus(
       if (!stack.some((entry) => entry.key === key)) returns.current.delete(key);
     }
     const heading = host.querySelector(HEADING);
-    const doc = host.ownerDocument;
-    const activeThen = doc.activeElement;
-    const moveFocus = (target: () => Element | null) =>
-      moveAfterPaint(doc, pendingMove, cancelMove, { host, target, activeThen });
     const announce = () => {
       if (announcer.current) announcer.current.textContent = heading?.textContent ?? '';
     };
     if (!revealed) {
+      const active = host.ownerDocument.activeElement;
       const covered = oldTop !== undefined && stack.some((entry) => entry.key === oldTop.key);
       if (covered) {
-        returns.current.set(oldTop.key, returnTargetFor(activeThen, outside.current));
-      } else if (!activeThen || activeThen === doc.body) {
+        returns.current.set(oldTop.key, returnTargetFor(active, outside.current));
+      } else if (!active || active === host.ownerDocument.body) {
         // A new root (the splash giving way) with nothing focused: the document order stays
         // the reading order from its start; the screen is only said.
         announce();
         return;
       }
-      moveFocus(() => heading);
+      focus(heading);
       return;
     }
     const back = returns.current.get(top.key);
     returns.current.delete(top.key);
-    moveFocus(() => (back?.isConnected && host.contains(back) ? back : heading));
+    focus(back?.isConnected && host.contains(back) ? back : heading);
     announce();
   }, [stack, hosts, announcer]);
 }
