@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useHeldUntilPainted } from '../../kit/held-until-painted';
 import { useInertBehind } from '../../kit/inert-behind';
 import { useResolvedTheme } from '../../kit/theme/resolved-theme';
 import { ThemeScope } from '../../kit/theme/theme-scope';
@@ -52,14 +53,24 @@ function useFocusReturn(open: boolean): RefObject<HTMLSpanElement | null> {
 
 /** The modal rating dialog: title, the message in a scrollable area, three text buttons. */
 export function RatePromptDialog({ state, onAnswer, onDismiss, lang }: RatePromptDialogProps) {
-  const focusAnchor = useFocusReturn(state.open);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
-  useInertBehind(root, state.open);
+  // The app behind comes back, and focus with it, after the frame that starts the dialog's
+  // fade (until the fade ends its backdrop takes every tap anyway); the dialog's own focus
+  // return would move it inside the tap.
+  const modal = useHeldUntilPainted(state.open, root);
+  const focusAnchor = useFocusReturn(modal);
+  useInertBehind(root, modal);
   // Drawn above every route, in the app's theme.
   return (
     <ThemeScope theme={useResolvedTheme()}>
       <span ref={focusAnchor} hidden />
-      <Dialog ref={setRoot} open={state.open} onClose={onDismiss} scroll="paper">
+      <Dialog
+        ref={setRoot}
+        open={state.open}
+        onClose={onDismiss}
+        scroll="paper"
+        disableRestoreFocus
+      >
         <DialogTitle>{state.title}</DialogTitle>
         <DialogContent>
           <DialogContentText lang={lang}>{state.message}</DialogContentText>

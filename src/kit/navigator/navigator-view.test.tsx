@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
-import { NavigatorView, useIsTopRoute } from './navigator-view';
+import { NavigatorView, useIsTopRoute, useRouteHasBelow } from './navigator-view';
 
 afterEach(cleanup);
 
@@ -89,5 +89,24 @@ describe('NavigatorView', () => {
 
     act(() => navigator.pushNamed('/page'));
     expect(renders.at(-1)).toBe('page:true');
+  });
+
+  // A page built ahead must not grow its back button at the tap, a render inside the tap.
+  it('tells a screen whether back leads anywhere, from its own place, built ahead or pushed', () => {
+    function Screen({ name }: { name: string }) {
+      return <p data-below={String(useRouteHasBelow())}>{name}</p>;
+    }
+    const navigator = new Navigator('/', () => true);
+    const routes = new Map([
+      ['/', () => <Screen name="home" />],
+      ['/page', () => <Screen name="page" />],
+    ]);
+    const view = render(<NavigatorView navigator={navigator} routes={routes} />);
+    const below = () =>
+      [view.getByText('home'), view.getByText('page')].map((p) => p.dataset.below);
+    act(() => navigator.prepare('/page'));
+    expect(below()).toEqual(['false', 'true']);
+    act(() => navigator.pushNamed('/page'));
+    expect(below()).toEqual(['false', 'true']);
   });
 });

@@ -22,6 +22,8 @@ import './navigator-view.css';
 interface RouteState {
   readonly entry: RouteEntry;
   readonly isTop: boolean;
+  /** A route lies below it: one in the stack above the first, one leaving, one built ahead. */
+  readonly hasBelow: boolean;
 }
 
 const RouteContext = createContext<RouteState | null>(null);
@@ -29,6 +31,15 @@ const RouteContext = createContext<RouteState | null>(null);
 /** Whether the view is on the visible route; views outside any route count as visible. */
 export function useIsTopRoute(): boolean {
   return useContext(RouteContext)?.isTop ?? true;
+}
+
+/**
+ * Whether back from the view's route leads to another; `undefined` outside any route. Asked of
+ * the route, not of the stack: a page leaving by a pop keeps its back button while it fades,
+ * and a page built ahead has it before its tap, so neither is drawn anew at the tap.
+ */
+export function useRouteHasBelow(): boolean | undefined {
+  return useContext(RouteContext)?.hasBelow;
 }
 
 /**
@@ -54,6 +65,7 @@ function RouteScreen({ build }: { build: () => ReactNode }) {
 function RouteHost({
   entry,
   isTop,
+  hasBelow,
   visible,
   layer,
   animate,
@@ -75,7 +87,7 @@ function RouteHost({
   /** Runs once the route's incoming transition has ended, or at once when none plays. */
   onEntered: (entry: RouteEntry) => void;
 }) {
-  const state = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const state = useMemo(() => ({ entry, isTop, hasBelow }), [entry, isTop, hasBelow]);
   const element = useRef<HTMLDivElement>(null);
   const leaving = onLeft !== undefined;
 
@@ -230,6 +242,7 @@ export function NavigatorView({
           key={entry.key}
           entry={entry}
           isTop={isTop}
+          hasBelow={stack.findIndex((below) => below.key === entry.key) !== 0}
           visible={visible}
           layer={layer}
           animate={animates(entry)}

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import type { AppBarAction } from '../../../config/app-bar-action';
 import { argbToCss } from '../../../kit/theme/css-color';
 import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
+import { useRouteHasBelow } from '../../../kit/navigator/navigator-view';
 import { useAppConfig, useNavigator } from '../../../kit/view-context';
 import { SCREEN_HEADING, VISUALLY_HIDDEN } from '../../../kit/visually-hidden';
 import { useDrawerControl } from '../../shell/drawer/drawer-control';
@@ -23,6 +24,8 @@ export interface ContentAppBarProps {
   readonly menuEntries?: readonly MenuEntry[];
 }
 
+const unsubscribed = () => () => undefined;
+
 /** The app bar of a content page, coloured and sized by the activity's theme. */
 export function ContentAppBar({
   navigationType,
@@ -35,7 +38,13 @@ export function ContentAppBar({
   const navigator = useNavigator();
   const { language } = useAppConfig();
   const drawer = useDrawerControl();
-  const canPop = useSyncExternalStore(navigator.subscribe, () => navigator.canPop());
+  const routeHasBelow = useRouteHasBelow();
+  // Inside a route the route says; only a bar outside one follows the stack.
+  const stackCanPop = useSyncExternalStore(
+    routeHasBelow === undefined ? navigator.subscribe : unsubscribed,
+    () => navigator.canPop(),
+  );
+  const canPop = routeHasBelow ?? stackCanPop;
   const bar = theme.appBar;
   const foreground = argbToCss(bar.foreground);
   const iconColor = argbToCss(bar.iconColor);
