@@ -15,6 +15,7 @@ import { pageDocumentsPlugin } from './build/page-documents-plugin';
 import { plainToolkitThemePlugin } from './build/plain-toolkit-theme-plugin';
 import { webAppPlugins } from './build/web-app/web-app-plugin';
 import { unusedLibraryCodePlugin } from './build/unused-library-code-plugin';
+import { screenChunks } from './build/screen-chunks';
 
 export default defineConfig(({ mode }): UserConfig => {
   const settings = readBuildSettings(process.env);
@@ -62,6 +63,9 @@ export default defineConfig(({ mode }): UserConfig => {
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
       outDir: process.env.APP_DIST ?? 'dist',
+      rolldownOptions: {
+        output: { codeSplitting: screenChunks(join(import.meta.dirname, 'src', 'features')) },
+      },
     },
   };
 });

@@ -8,7 +8,8 @@ import type { HomeReadiness } from '../features/splash/splash-exit';
 import { SplashScreen } from '../features/splash/splash-screen';
 import type { ListenableStream } from '../kit/single-subscription-stream';
 
-// Each screen is its own chunk; the splash is in the first bundle and fetches the rest while it shows.
+// The screens load on demand (one chunk for all, see build/screen-chunks.ts); the splash is in the
+// first bundle and fetches them while it shows.
 const dashboard = preloadable(() => import('../features/screens/dashboard/dashboard-screen'));
 const htmlPage = preloadable(() => import('../features/screens/html-page/html-page-screen'));
 const about = preloadable(() => import('../features/screens/about/about-screen'));
