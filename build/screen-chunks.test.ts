@@ -1,6 +1,6 @@
 import type { ModuleInfo } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { SCREENS_CHUNK, screenChunkFor } from './screen-chunks';
+import { DASHBOARD_CHUNK, SCREENS_CHUNK, screenChunkFor } from './screen-chunks';
 
 const FEATURES = '/app/src/features';
 
@@ -28,9 +28,13 @@ function graphOf(edges: Readonly<Record<string, readonly string[]>>) {
 const target = (edge: string) => edge.replace(/^lazy:/, '');
 
 const dashboard = `${FEATURES}/screens/dashboard/dashboard-screen.tsx`;
+const nativeAdSlot = `${FEATURES}/ads/native-ad-slot.tsx`;
 const page = `${FEATURES}/screens/html-page/html-page-screen.tsx`;
+const rateDialog = `${FEATURES}/rate/rate-prompt-dialog.tsx`;
 const grid = `${FEATURES}/screens/dashboard/dashboard-grid.tsx`;
+const appBar = `${FEATURES}/screens/content-page/content-app-bar.tsx`;
 const toolkit = '/app/node_modules/@mui/material/ButtonBase/ButtonBase.mjs';
+const menu = '/app/node_modules/@mui/material/Menu/Menu.mjs';
 const react = '/app/node_modules/react/index.js';
 const crashClient = '/app/src/platform/crash-reporting/web-sentry.ts';
 const sdk = '/app/node_modules/@sentry/core/client.js';
@@ -39,9 +43,18 @@ const cycleA = `${FEATURES}/screens/about/a.tsx`;
 const cycleB = `${FEATURES}/screens/about/b.tsx`;
 
 const graph = graphOf({
-  main: [react, `lazy:${dashboard}`, `lazy:${page}`, `lazy:${crashClient}`],
-  [dashboard]: [grid, toolkit, react, shared, cycleA],
-  [page]: [toolkit],
+  main: [
+    react,
+    `lazy:${dashboard}`,
+    `lazy:${nativeAdSlot}`,
+    `lazy:${page}`,
+    `lazy:${rateDialog}`,
+    `lazy:${crashClient}`,
+  ],
+  [dashboard]: [grid, toolkit, react, shared],
+  [page]: [toolkit, appBar, cycleA],
+  [rateDialog]: [toolkit],
+  [appBar]: [menu],
   [grid]: [toolkit],
   [crashClient]: [sdk, shared],
   [cycleA]: [cycleB],
@@ -50,9 +63,13 @@ const graph = graphOf({
 
 describe('the chunk of a module', () => {
   it.each([
-    ['a view loaded on demand', dashboard, SCREENS_CHUNK],
-    ['what only one view imports', grid, SCREENS_CHUNK],
-    ['toolkit code the views share', toolkit, SCREENS_CHUNK],
+    ['the dashboard, loaded on demand', dashboard, DASHBOARD_CHUNK],
+    ['the native ad card, which the dashboard draws', nativeAdSlot, DASHBOARD_CHUNK],
+    ['what only the dashboard imports', grid, DASHBOARD_CHUNK],
+    ['toolkit code the dashboard shares with other views', toolkit, DASHBOARD_CHUNK],
+    ['another view', page, SCREENS_CHUNK],
+    ['the rate dialog', rateDialog, SCREENS_CHUNK],
+    ['what only the other views import', menu, SCREENS_CHUNK],
     ['modules on an import cycle below a view', cycleB, SCREENS_CHUNK],
     ['what the first bundle imports as well', react, null],
     ['the entry itself', 'main', null],

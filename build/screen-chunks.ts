@@ -3,60 +3,67 @@ import type { ChunkingContext, CodeSplittingOptions } from 'rolldown';
 
 type ModuleGraph = Pick<ChunkingContext, 'getModuleInfo'>;
 
-/** The chunk that every screen, the rate dialog and the native ad card's view load from. */
+/** The chunk of the dashboard's view and the native ad card's, which the dashboard draws. */
+export const DASHBOARD_CHUNK = 'dashboard';
+/** The chunk of the other views: the page and About screens, the rate dialog. */
 export const SCREENS_CHUNK = 'screens';
 
+const HOME_VIEWS = [
+  ['screens', 'dashboard', 'dashboard-screen.tsx'],
+  ['ads', 'native-ad-slot.tsx'],
+];
+
 /**
- * The chunk a module belongs in: `SCREENS_CHUNK` when only views under `featuresDir` that are
- * loaded on demand lead to it, else null, left to the bundler (the first bundle, the crash client,
- * Capacitor's browser plug-ins, the phone's ports).
+ * The chunk a module belongs in when only views under `featuresDir` that are loaded on demand
+ * lead to it: `DASHBOARD_CHUNK` when the dashboard's views are among them, else `SCREENS_CHUNK`.
+ * Anything else is left to the bundler (the first bundle, the crash client, Capacitor's browser
+ * plug-ins, the phone's ports): null.
  */
 export function screenChunkFor(
   graph: ModuleGraph,
   featuresDir: string,
 ): (id: string) => string | null {
   const inFeatures = (id: string) =>
-    id.startsWith(featuresDir + sep) || id.startsWith(`${featuresDir}/`);
-  const roots = new Map<string, ReadonlySet<string>>();
-  // What loads a module: the entry or an import on demand, reached back through its importers.
-  const rootsOf = (id: string): ReadonlySet<string> => {
-    const known = roots.get(id);
-    if (known) return known;
-    const found = new Set<string>();
-    // Set first: a module met again on an import cycle adds nothing new.
-    roots.set(id, found);
-    const module = graph.getModuleInfo(id);
-    if (!module) return found;
-    if (module.isEntry || module.dynamicImporters.length > 0) found.add(id);
-    for (const importer of module.importers) {
-      for (const root of rootsOf(importer)) found.add(root);
+    id.startsWith(`${featuresDir}/`) || id.startsWith(featuresDir + sep);
+  const homeViews = new Set(HOME_VIEWS.map((parts) => [featuresDir, ...parts].join('/')));
+  // What loads a module: the entry or an import on demand, found back through its importers.
+  const rootsOf = (id: string): string[] => {
+    const roots: string[] = [];
+    const seen = new Set([id]);
+    const queue = [id];
+    for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+      const module = graph.getModuleInfo(next);
+      if (!module) continue;
+      if (module.isEntry || module.dynamicImporters.length > 0) roots.push(next);
+      for (const importer of module.importers) {
+        if (!seen.has(importer)) {
+          seen.add(importer);
+          queue.push(importer);
+        }
+      }
     }
-    return found;
+    return roots;
   };
   return (id) => {
-    const loadedBy = [...rootsOf(id)];
-    return loadedBy.length > 0 && loadedBy.every(inFeatures) ? SCREENS_CHUNK : null;
+    const roots = rootsOf(id);
+    if (roots.length === 0 || !roots.every(inFeatures)) return null;
+    return roots.some((root) => homeViews.has(root.split(sep).join('/')))
+      ? DASHBOARD_CHUNK
+      : SCREENS_CHUNK;
   };
 }
 
 /**
- * The features' views in one chunk, the rest split as the bundler splits it. The start fetches
- * every view while the splash shows, so one file costs no bytes they did not already cost, and it
- * compresses as one: the toolkit code in each repeats what the others hold.
+ * The features' views in two chunks, the rest split as the bundler splits it. The start fetches
+ * every view while the splash shows, so fewer files cost no bytes they did not cost already, and
+ * each compresses as one: the toolkit code in each view repeats what the others hold. The
+ * dashboard's stays apart, so the page screens' code is not run in the same task as it.
  */
 export function screenChunks(featuresDir: string): CodeSplittingOptions {
-  const chooser = new WeakMap<ModuleGraph, (id: string) => string | null>();
   return {
     groups: [
       {
-        name: (id, context) => {
-          let chunkFor = chooser.get(context);
-          if (!chunkFor) {
-            chunkFor = screenChunkFor(context, featuresDir);
-            chooser.set(context, chunkFor);
-          }
-          return chunkFor(id);
-        },
+        name: (id, context) => screenChunkFor(context, featuresDir)(id),
         // Their dependencies in the first bundle stay there.
         includeDependenciesRecursively: false,
       },

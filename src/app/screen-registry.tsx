@@ -8,7 +8,7 @@ import type { HomeReadiness } from '../features/splash/splash-exit';
 import { SplashScreen } from '../features/splash/splash-screen';
 import type { ListenableStream } from '../kit/single-subscription-stream';
 
-// The screens load on demand (one chunk for all, see build/screen-chunks.ts); the splash is in the
+// The screens load on demand (in two chunks, see build/screen-chunks.ts); the splash is in the
 // first bundle and fetches them while it shows.
 const dashboard = preloadable(() => import('../features/screens/dashboard/dashboard-screen'));
 const htmlPage = preloadable(() => import('../features/screens/html-page/html-page-screen'));
