@@ -14,6 +14,8 @@ import { measurePageAssets } from './build/page-assets';
 import { pageDocumentsPlugin } from './build/page-documents-plugin';
 import { plainToolkitThemePlugin } from './build/plain-toolkit-theme-plugin';
 import { webAppPlugins } from './build/web-app/web-app-plugin';
+import { unusedLibraryCodePlugin } from './build/unused-library-code-plugin';
+import { screenChunks } from './build/screen-chunks';
 
 export default defineConfig(({ mode }): UserConfig => {
   const settings = readBuildSettings(process.env);
@@ -33,6 +35,7 @@ export default defineConfig(({ mode }): UserConfig => {
         icon: pathToFileURL(join(source.publicDir, source.appIcon)),
         serviceWorker: makesServiceWorker(settings),
       }),
+      unusedLibraryCodePlugin(),
       sourceMapsAsidePlugin(),
       pageDocuments,
       // Last: it hashes the inline parts the other steps wrote.
@@ -60,6 +63,9 @@ export default defineConfig(({ mode }): UserConfig => {
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
       outDir: process.env.APP_DIST ?? 'dist',
+      rolldownOptions: {
+        output: { codeSplitting: screenChunks(join(import.meta.dirname, 'src', 'features')) },
+      },
     },
   };
 });

@@ -8,8 +8,9 @@ import type { HomeReadiness } from '../features/splash/splash-exit';
 import { SplashScreen } from '../features/splash/splash-screen';
 import type { ListenableStream } from '../kit/single-subscription-stream';
 
-// Each screen is its own chunk; the splash is in the first bundle and fetches the home screen's while
-// it shows, the others once the home screen is painted.
+// The screens load on demand, the dashboard's view in a chunk of its own and the others in
+// one (build/screen-chunks.ts); the splash is in the first bundle and fetches the home screen's
+// while it shows, the others once the home screen is painted.
 const dashboard = preloadable(() => import('../features/screens/dashboard/dashboard-screen'));
 const htmlPage = preloadable(() => import('../features/screens/html-page/html-page-screen'));
 const about = preloadable(() => import('../features/screens/about/about-screen'));

@@ -2,7 +2,8 @@ import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { useAppConfig, useNavigator } from '../../kit/view-context';
 import type { RatePrompt } from './rate-prompt';
 
-// Its own chunk: the dialog's toolkit parts load while the splash shows, not in the first bundle.
+// Loaded on demand with the screens: the dialog's toolkit parts come while the splash shows, not
+// in the first bundle.
 const RatePromptDialog = lazy(() =>
   import('./rate-prompt-dialog').then((module) => ({ default: module.RatePromptDialog })),
 );
