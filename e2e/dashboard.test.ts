@@ -155,6 +155,10 @@ describe('dashboard', () => {
       await page.clock.runFor(1000);
     }
     await expect.poll(async () => order(await builtTiles())).toEqual(withoutAds);
+    // The tiles below the last card gone glide into its place: read them where they end.
+    await grid().evaluate((scroller) =>
+      Promise.all(scroller.getAnimations({ subtree: true }).map((glide) => glide.finished)),
+    );
     const tiles = await builtTiles();
     tiles.forEach((tile, index) => {
       if (index > 0)
