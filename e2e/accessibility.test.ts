@@ -160,7 +160,14 @@ describe('no serious or critical accessibility finding', () => {
       page = await withoutPage.newPage();
       await openDashboard(page, withoutPage.url, '?ads.interstitial=never');
       await push(withBanner.route);
-      await frameLoaded(withBanner.route, '/assets/error_page.html');
+      // Whether the frame loaded it or, its announcement late on a busy machine, the app's copy.
+      await expect
+        .poll(
+          async () =>
+            (await frameStateOf(page.locator(`[data-route="${withBanner.route}"] iframe`)))
+              .errorPage,
+        )
+        .toBe(true);
       expect(await findings(page)).toEqual([]);
     } finally {
       await withoutPage.close();
