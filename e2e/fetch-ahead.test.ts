@@ -97,11 +97,11 @@ async function watchPageAssets(target: Page): Promise<Fetched[]> {
 
 const documents = (fetched: readonly Fetched[]) => fetched.filter((f) => PAGE_DOCUMENT.test(f.url));
 
-async function openApp(init?: () => void): Promise<Fetched[]> {
+async function openApp(init?: () => void, switches = ''): Promise<Fetched[]> {
   page = await app.newPage();
   if (init) await page.addInitScript(init);
   const fetched = await watchPageAssets(page);
-  await openDashboard(page, app.url, '?ads.interstitial=never&ads.native=never');
+  await openDashboard(page, app.url, `?ads.interstitial=never&ads.native=never${switches}`);
   return fetched;
 }
 
@@ -141,6 +141,19 @@ describe('fetching pages ahead', () => {
     await expect.poll(async () => (await contentOf(shown))?.url()).toBe(opened);
     // Opening it asked the network for nothing more: the page was already there.
     expect(fetched.slice(before).filter((f) => f.url === opened && !f.fromCache)).toEqual([]);
+  });
+
+  it('builds no page while a dialog waits for its answer over the dashboard', async () => {
+    const fetched = await openApp(undefined, '&rate=due');
+    const later = page.getByRole('button', { name: 'MAYBE LATER' });
+    await later.waitFor();
+    await page.clock.runFor(6000);
+    const builtAhead = page.locator('.route[aria-hidden="true"] [data-screen="custom-page"]');
+    expect(await builtAhead.count()).toBe(0);
+    expect(documents(fetched)).toEqual([]);
+    await later.click();
+    await leaveAlone(fetched, 1);
+    expect(documents(fetched).length).toBeGreaterThan(0);
   });
 
   it('fetches nothing ahead when the user saves data', async () => {

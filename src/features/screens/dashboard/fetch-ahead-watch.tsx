@@ -44,6 +44,12 @@ export function FetchAheadWatch({ gridRef }: { gridRef: RefObject<HTMLElement | 
       cancel?.();
       cancel = fetchAhead.whenIdle(() => {
         cancel = undefined;
+        // A dialog or the drawer over the dashboard: its answer is the user's next tap, which a
+        // page built now would hold up. Quiet behind it counts for nothing.
+        if (grid.closest('[inert]')) {
+          arm();
+          return;
+        }
         const { pages, routes, pictures } = cardsOnScreen(grid);
         const step = fetchAhead.next(pages, pictures);
         const route = step === undefined ? undefined : routes.get(step.page);
