@@ -55,15 +55,26 @@ export function screenChunkFor(
 
 /**
  * The features' views in two chunks, the rest split as the bundler splits it. The start fetches
- * every view while the splash shows, so fewer files cost no bytes they did not cost already, and
- * each compresses as one: the toolkit code in each view repeats what the others hold. The
- * dashboard's stays apart, so the page screens' code is not run in the same task as it.
+ * every view (the dashboard's under the splash, the others once it is painted), so fewer files
+ * cost no bytes they did not cost already, and each compresses as one: the toolkit code in each
+ * view repeats what the others hold. The dashboard's stays apart, so the page screens' code is
+ * not run in the same task as it.
  */
 export function screenChunks(featuresDir: string): CodeSplittingOptions {
+  // One chooser per build: asked for every module, it need not rebuild what it knows each time.
+  const choosers = new WeakMap<ModuleGraph, (id: string) => string | null>();
+  const chooserFor = (graph: ModuleGraph) => {
+    let chooser = choosers.get(graph);
+    if (!chooser) {
+      chooser = screenChunkFor(graph, featuresDir);
+      choosers.set(graph, chooser);
+    }
+    return chooser;
+  };
   return {
     groups: [
       {
-        name: (id, context) => screenChunkFor(context, featuresDir)(id),
+        name: (id, context) => chooserFor(context)(id),
         // Their dependencies in the first bundle stay there.
         includeDependenciesRecursively: false,
       },

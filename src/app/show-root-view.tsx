@@ -58,10 +58,11 @@ export function showRootView(
     onCaughtError: onError,
     onRecoverableError: onError,
   });
-  const ask = (preloads: readonly (() => Promise<unknown>)[]) =>
-    Promise.allSettled(
-      preloads.map((preload) => new Promise((asked) => setTimeout(() => asked(preload()), 0))),
-    );
+  // Each in a task of its own. One that fails is asked again by whatever needs it, which then
+  // handles the failure; here it is no error.
+  const ask = (preloads: readonly (() => Promise<unknown>)[]) => {
+    for (const preload of preloads) setTimeout(() => void preload().catch(() => undefined), 0);
+  };
   const view = (
     <FrameHooksContext.Provider value={frameHooks}>
       <FetchAheadContext.Provider value={pageFetchAhead}>
@@ -74,7 +75,7 @@ export function showRootView(
             onStart={startRoot}
             onFirstScreenPainted={() => {
               onFirstScreenPainted?.();
-              void ask(screenPreloads.later);
+              ask(screenPreloads.later);
             }}
             overlay={<RatePromptHost prompt={ratePrompt} />}
             exposeNavigator={testHooks ? exposeForTests : undefined}
@@ -86,5 +87,5 @@ export function showRootView(
   // The splash the page painted stays until the root takes it over, so its first render can
   // yield to the browser as it goes instead of holding the main thread in one long task.
   startTransition(() => root.render(view));
-  void ask([...screenPreloads.first, preloadAdViews]);
+  ask([...screenPreloads.first, preloadAdViews]);
 }

@@ -2,8 +2,8 @@ import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { useAppConfig, useNavigator } from '../../kit/view-context';
 import type { RatePrompt } from './rate-prompt';
 
-// Loaded on demand with the screens: the dialog's toolkit parts come while the splash shows, not
-// in the first bundle.
+// Loaded on demand with the other screens (once the home screen is painted, or when the dialog is
+// first drawn), not in the first bundle.
 const RatePromptDialog = lazy(() =>
   import('./rate-prompt-dialog').then((module) => ({ default: module.RatePromptDialog })),
 );
