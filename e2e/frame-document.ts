@@ -7,8 +7,37 @@ import { buildPageScript, shipPageDocument } from '../build/page-documents-plugi
 
 /** The document in a frame element, or undefined while the element is not there. */
 export async function contentOf(frame: Locator): Promise<Frame | undefined> {
-  const element = await frame.elementHandle();
+  // Not waited for: a poll asks again, where a wait would hold it past its own time limit.
+  const [element, ...more] = await frame.elementHandles();
+  if (more.length > 0) throw new Error(`${more.length + 1} frame elements match ${frame}`);
   return (await element?.contentFrame()) ?? undefined;
+}
+
+const EVALUATION_LIMIT_MS = 5_000;
+
+/**
+ * Runs `script` in a frame's document within a time limit. Playwright's own evaluation has
+ * none, and one that races the frame's move to another document (or process) may never answer;
+ * failing instead lets a poll ask again.
+ */
+export async function evaluateIn<T>(content: Frame, script: () => T): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(
+          new Error(
+            `No answer from the frame at ${content.url()} within ${EVALUATION_LIMIT_MS} ms`,
+          ),
+        ),
+      EVALUATION_LIMIT_MS,
+    );
+  });
+  try {
+    return await Promise.race([content.evaluate(script), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The addresses of the documents in every frame element `frames` finds. */
@@ -29,7 +58,7 @@ export interface FrameState {
 export async function frameStateOf(frame: Locator): Promise<FrameState> {
   const content = await contentOf(frame);
   if (!content) return { errorPage: false };
-  return content.evaluate(() => ({
+  return evaluateIn(content, () => ({
     path: location.pathname,
     mark: (window as Window & { mark?: string }).mark,
     errorPage: document.body?.id === 'error-page',
@@ -40,7 +69,8 @@ export async function frameStateOf(frame: Locator): Promise<FrameState> {
 /** Marks the frame's current document: a reload or another document loses the mark. */
 export async function markDocumentOf(frame: Locator): Promise<void> {
   const content = await contentOf(frame);
-  await content?.evaluate(() => {
+  if (!content) return;
+  await evaluateIn(content, () => {
     (window as Window & { mark?: string }).mark = 'kept';
   });
 }
