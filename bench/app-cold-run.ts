@@ -7,7 +7,7 @@ import { METRICS } from './metric-definitions';
 import { EVENT_THRESHOLD_MS, interactionMs } from './metrics/interactions';
 import { splashToDashboardMs } from './metrics/splash-to-dashboard';
 import { between, readNavigations, type FrameDump } from './metrics/navigations';
-import { tapCard, touchAndLift } from './metrics/tap-card';
+import { bannerBoxOnTop, tapCard, touchAndLift } from './metrics/tap-card';
 import { NetworkQuiet } from './network-quiet';
 import { Probe } from './probe';
 import { settle, SETTLE_MS, step, type SideResult } from './run-steps';
@@ -103,8 +103,14 @@ export async function runAppCold(
     );
     if (!tap) notes.push(`tapping "${facts.firstCard.title}" showed no page`);
     await settle(network);
+    const banner = await bannerBoxOnTop(page);
     const frames = await screen.stop();
-    const read = await readNavigations(frames, between('page-cold', tap?.at, Date.now()), dump);
+    const end = Date.now();
+    const read = await readNavigations(
+      frames,
+      [...between('page-cold', tap?.at, end), ...between('page-cold-own', tap?.at, end, banner)],
+      dump,
+    );
     Object.assign(values, read.values, { [METRICS.pageColdFcp.id]: tap?.fcpMs ?? null });
     notes.push(...read.notes);
 

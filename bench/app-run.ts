@@ -9,7 +9,7 @@ import { splashPaintMs } from './metrics/splash-paint';
 import { splashBeyondAskedMs } from './metrics/splash-shown';
 import { PAINT_MARK, TIMER_MARK, splashToDashboardMs } from './metrics/splash-to-dashboard';
 import { between, readNavigations, type FrameDump } from './metrics/navigations';
-import { tapCard } from './metrics/tap-card';
+import { bannerBoxOnTop, tapCard } from './metrics/tap-card';
 import { EVENT_THRESHOLD_MS, interactionMs } from './metrics/interactions';
 import { WireBytes } from './metrics/wire-bytes';
 import { NetworkQuiet } from './network-quiet';
@@ -142,6 +142,7 @@ export async function runApp(
     if (!tap) notes.push(`tapping "${facts.firstCard.title}" showed no page`);
     values[METRICS.pageFcp.id] = tap?.fcpMs ?? null;
     await settle(network);
+    const banner = await bannerBoxOnTop(page);
     const back = await step(notes, 'back', () => goBack(page));
     await page
       .locator('.route[aria-hidden="false"] [data-screen="dashboard"]')
@@ -166,6 +167,7 @@ export async function runApp(
       ...between('splash', started, timerFired),
       ...between('dashboard', timerFired, tap?.at),
       ...between('page', tap?.at, back),
+      ...between('page-own', tap?.at, back, banner),
       ...between('back', back, Date.now()),
     ];
     const read = await readNavigations(frames, navigations, dump);

@@ -115,9 +115,12 @@ export async function runBaseline(
     );
     Object.assign(values, read.values);
     notes.push(...read.notes);
-    // A static site has no cache to warm: its one tap is the mark for both of the app's.
+    // A static site has no cache to warm: its one tap is the mark for both of the app's. Nor
+    // has it a banner, so the readings that leave the app's out are its whole page.
     for (const moment of MOMENTS) {
-      values[figureId('page-cold', moment)] = values[figureId('page', moment)] ?? null;
+      for (const name of ['page-cold', 'page-own', 'page-cold-own']) {
+        values[figureId(name, moment)] = values[figureId('page', moment)] ?? null;
+      }
     }
     values[METRICS.pageColdFcp.id] = values[METRICS.pageFcp.id] ?? null;
 
@@ -155,6 +158,9 @@ export async function runPrefetchBaseline(
     await settle(network);
     const frames = await screen.stop();
     const read = await readNavigations(frames, between('page', tap?.at, Date.now()), dump);
+    for (const moment of MOMENTS) {
+      read.values[figureId('page-own', moment)] = read.values[figureId('page', moment)] ?? null;
+    }
     return {
       values: { ...read.values, [METRICS.pageFcp.id]: tap?.fcpMs ?? null },
       notes: [...notes, ...read.notes],

@@ -2,7 +2,14 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { TimedFrame } from '../screencast';
 import type { Sample } from '../stats';
-import { readChange, shrink, type ChangeMoments, type Shot } from './visual-progress';
+import {
+  cellsOf,
+  readChange,
+  shrink,
+  type ChangeMoments,
+  type ScreenBox,
+  type Shot,
+} from './visual-progress';
 
 /**
  * One change of screen to read from the recording: from what the user did (or the moment the
@@ -14,6 +21,8 @@ export interface Navigation {
   /** ms since the Unix epoch. */
   readonly origin: number;
   readonly end: number;
+  /** A part of the screen read on neither side. */
+  readonly leftOut?: ScreenBox;
 }
 
 /** The navigation, when both its moments are known. */
@@ -21,10 +30,11 @@ export function between(
   name: string,
   origin: number | null | undefined,
   end: number | null | undefined,
+  leftOut?: ScreenBox,
 ): Navigation[] {
   return origin === null || origin === undefined || end === null || end === undefined
     ? []
-    : [{ name, origin, end }];
+    : [{ name, origin, end, ...(leftOut ? { leftOut } : {}) }];
 }
 
 export const MOMENTS = ['change', 'half', 'ninety'] as const;
@@ -58,7 +68,8 @@ export async function readNavigations(
   const notes: string[] = [];
   if (dump) await mkdir(dump.dir, { recursive: true });
   for (const navigation of navigations) {
-    const reading = readChange(shots, navigation.origin, navigation.end);
+    const leftOut = navigation.leftOut ? cellsOf(navigation.leftOut) : undefined;
+    const reading = readChange(shots, navigation.origin, navigation.end, leftOut);
     values[figureId(navigation.name, 'change')] = reading?.firstChangeMs ?? null;
     values[figureId(navigation.name, 'half')] = reading?.halfMs ?? null;
     values[figureId(navigation.name, 'ninety')] = reading?.ninetyMs ?? null;

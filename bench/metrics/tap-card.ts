@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Probe, ProbeRecord } from '../probe';
+import type { ScreenBox } from './visual-progress';
 
 export interface CardTap {
   /** The touch, in ms since the Unix epoch, as the touched document saw it. */
@@ -67,4 +68,13 @@ export async function tapCard(
   // A page built ahead painted before the touch; one loaded on it reports its paint soon after.
   const fcp = await probe.waitFor((r) => ofPage(r) && r.kind === 'first-contentful-paint', 1000);
   return { at: tap.at, fcpMs: fcp === undefined ? null : fcp.at - tap.at };
+}
+
+/**
+ * Where the banner of the screen on top is: the ad network fills it at its own time (the web's
+ * test ads after 300–700 ms), which no static copy has, so a reading may leave it out.
+ */
+export async function bannerBoxOnTop(page: Page): Promise<ScreenBox | undefined> {
+  const slot = page.locator('.route[aria-hidden="false"] [data-ad-slot="banner"]').first();
+  return (await slot.boundingBox({ timeout: 1000 }).catch(() => null)) ?? undefined;
 }

@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import {
+  cellsOf,
   distance,
   NOISE,
   readChange,
@@ -101,6 +102,44 @@ describe('readChange', () => {
     { name: 'frames that only repeat the screen', shots: [grey(0, 0), grey(150, 1)] },
   ])('reads no change from $name', ({ shots }) => {
     expect(readChange(shots, 100, 1000)).toBeNull();
+  });
+});
+
+describe('a part of the screen left out', () => {
+  const CELLS = SHOT_WIDTH * SHOT_HEIGHT;
+  // The banner's box at the foot of a 390 × 844 screen: 320 × 50, centred.
+  const banner = cellsOf({ x: 35, y: 794, width: 320, height: 50 });
+  /** A light page over a white screen, its banner's cells white until a dark ad fills them. */
+  const page = (at: number, adIn: boolean): Shot => {
+    const layer = new Uint8Array(CELLS).fill(250);
+    for (const cell of banner) layer[cell] = adIn ? 0 : 255;
+    return { at, layers: [layer] };
+  };
+
+  it.each([
+    { box: { x: 0, y: 0, width: 10, height: 10 }, cells: [0] },
+    { box: { x: 5, y: 5, width: 10, height: 1 }, cells: [0, 1] },
+    { box: { x: 380, y: 840, width: 50, height: 50 }, cells: [CELLS - 1] },
+    { box: { x: 0, y: 0, width: 0, height: 0 }, cells: [] },
+  ])('is the cells $box touches', ({ box, cells }) => {
+    expect([...cellsOf(box)].sort((a, b) => a - b)).toEqual(cells);
+  });
+
+  it('counts on neither side: the page is 90 % shown before its ad fills', () => {
+    const shots = [
+      { at: 0, layers: [new Uint8Array(CELLS).fill(255)] },
+      page(200, false),
+      page(700, true),
+    ];
+    expect(readChange(shots, 100, 1000)?.ninetyMs).toBe(600);
+    expect(readChange(shots, 100, 1000, banner)?.ninetyMs).toBe(100);
+  });
+
+  it('is left out of the distance of every layer, whatever it holds per cell', () => {
+    const colour = new Uint8Array(CELLS * 3).fill(0);
+    colour.fill(255, 0, 3);
+    expect(distance(colour, new Uint8Array(CELLS * 3), new Set([0]))).toBe(0);
+    expect(distance(colour, new Uint8Array(CELLS * 3))).toBeGreaterThan(0);
   });
 });
 

@@ -50,12 +50,49 @@ export async function shrink(jpeg: Buffer): Promise<Uint8Array[]> {
 const blankLayers = (like: readonly Uint8Array[]): Uint8Array[] =>
   like.map((layer, index) => new Uint8Array(layer.length).fill(index === 0 ? 255 : 0));
 
-/** Mean absolute difference of two layers' values, 0 (the same) to 255. */
-export function distance(a: Uint8Array, b: Uint8Array): number {
+/** A rectangle of the screen in CSS pixels of the phone's viewport (390 × 844). */
+export interface ScreenBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The shot's cells a box touches, by index (row by row). */
+export function cellsOf(box: ScreenBox, viewport = { width: 390, height: 844 }): Set<number> {
+  const cellWidth = viewport.width / SHOT_WIDTH;
+  const cellHeight = viewport.height / SHOT_HEIGHT;
+  const cells = new Set<number>();
+  const clamp = (value: number, most: number) => Math.min(most, Math.max(0, value));
+  const left = clamp(Math.floor(box.x / cellWidth), SHOT_WIDTH);
+  const right = clamp(Math.ceil((box.x + box.width) / cellWidth), SHOT_WIDTH);
+  const top = clamp(Math.floor(box.y / cellHeight), SHOT_HEIGHT);
+  const bottom = clamp(Math.ceil((box.y + box.height) / cellHeight), SHOT_HEIGHT);
+  for (let row = top; row < bottom; row++) {
+    for (let column = left; column < right; column++) cells.add(row * SHOT_WIDTH + column);
+  }
+  return cells;
+}
+
+/**
+ * Mean absolute difference of two layers' values, 0 (the same) to 255, over the cells not left
+ * out (a layer holds one or more values per cell, all of a cell's together).
+ */
+export function distance(
+  a: Uint8Array,
+  b: Uint8Array,
+  leftOut: ReadonlySet<number> = new Set(),
+): number {
   if (a.length !== b.length) throw new RangeError('shots of different sizes');
+  const perCell = Math.max(1, Math.round(a.length / (SHOT_WIDTH * SHOT_HEIGHT)));
   let sum = 0;
-  for (let i = 0; i < a.length; i++) sum += Math.abs((a[i] ?? 0) - (b[i] ?? 0));
-  return a.length === 0 ? 0 : sum / a.length;
+  let counted = 0;
+  for (let i = 0; i < a.length; i++) {
+    if (leftOut.has(Math.floor(i / perCell))) continue;
+    sum += Math.abs((a[i] ?? 0) - (b[i] ?? 0));
+    counted++;
+  }
+  return counted === 0 ? 0 : sum / counted;
 }
 
 /**
@@ -92,11 +129,13 @@ export interface ChangeReading {
  * screen the last one before `end`. A shot's progress in a layer is how much closer it is to the
  * settled screen than the screen before was, 1 − distance(shot, settled) / distance(before,
  * settled); its progress is the least over the layers that changed. `null` when none changed.
+ * Cells in `leftOut` count on no side: what another party draws there at its own time (an ad).
  */
 export function readChange(
   shots: readonly Shot[],
   origin: number,
   end: number,
+  leftOut: ReadonlySet<number> = new Set(),
 ): ChangeReading | null {
   let beforeIndex = -1;
   let settled = -1;
@@ -108,13 +147,13 @@ export function readChange(
   if (settled <= beforeIndex || final === undefined) return null;
   const before = shots[beforeIndex]?.layers ?? blankLayers(final);
   const changed = final
-    .map((layer, index) => ({ index, whole: distance(before[index] ?? layer, layer) }))
+    .map((layer, index) => ({ index, whole: distance(before[index] ?? layer, layer, leftOut) }))
     .filter(({ whole }) => whole >= LEAST_CHANGE);
   if (changed.length === 0) return null;
   const later = shots.slice(beforeIndex + 1, settled + 1);
   const first = (test: (shot: Shot) => boolean) => beforeIndex + 1 + later.findIndex(test);
   const layerDistance = (shot: Shot, to: readonly Uint8Array[], index: number) =>
-    distance(shot.layers[index] ?? new Uint8Array(), to[index] ?? new Uint8Array());
+    distance(shot.layers[index] ?? new Uint8Array(), to[index] ?? new Uint8Array(), leftOut);
   const progress = (shot: Shot) =>
     Math.min(...changed.map(({ index, whole }) => 1 - layerDistance(shot, final, index) / whole));
   const moved = (shot: Shot) =>
