@@ -13,7 +13,8 @@ const indicatorCss = readFileSync(
 /**
  * Paints the splash from the first HTML the browser receives: inline styles, the picture
  * preloaded, the indicator placed by the splash's own rule. The entry's small stylesheet is
- * inlined too, so the first paint waits for no script and no other file.
+ * inlined too, so the first paint waits for no script and no other file; the scripts are
+ * started by the loader of `start-scripts.ts`.
  */
 export function bootSplashPlugin(config: AppConfig): Plugin {
   return {
