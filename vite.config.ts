@@ -16,6 +16,7 @@ import { plainToolkitThemePlugin } from './build/plain-toolkit-theme-plugin';
 import { webAppPlugins } from './build/web-app/web-app-plugin';
 import { unusedLibraryCodePlugin } from './build/unused-library-code-plugin';
 import { screenChunks } from './build/screen-chunks';
+import { REACT_DOM_STAGE } from './build/start-scripts';
 
 export default defineConfig(({ mode }): UserConfig => {
   const settings = readBuildSettings(process.env);
@@ -64,6 +65,10 @@ export default defineConfig(({ mode }): UserConfig => {
       reportCompressedSize: false,
       outDir: process.env.APP_DIST ?? 'dist',
       rolldownOptions: {
+        input: {
+          index: join(import.meta.dirname, 'index.html'),
+          [REACT_DOM_STAGE]: join(import.meta.dirname, 'src', 'app', 'react-dom-stage.ts'),
+        },
         output: { codeSplitting: screenChunks(join(import.meta.dirname, 'src', 'features')) },
       },
     },

@@ -22,7 +22,9 @@ async function visitedOnce(): Promise<Page> {
 /** The main script's copy in the worker's cache, as it would be served. */
 const cachedMainScript = (page: Page) =>
   page.evaluate(async () => {
-    const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src;
+    const src = document.querySelector<HTMLScriptElement>(
+      'script[type="module"][src*="/assets/index-"]',
+    )?.src;
     const kept = src === undefined ? undefined : await caches.match(src, { ignoreSearch: true });
     return kept === undefined ? undefined : kept.text();
   });
@@ -34,7 +36,9 @@ describe('a start from the service worker', () => {
   it('whose cached main script is garbage drops the cache, loads from the network once and reports it', async () => {
     const page = await visitedOnce();
     const replaced = await page.evaluate(async (garbage) => {
-      const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src;
+      const src = document.querySelector<HTMLScriptElement>(
+        'script[type="module"][src*="/assets/index-"]',
+      )?.src;
       let count = 0;
       for (const name of await caches.keys()) {
         const cache = await caches.open(name);

@@ -40,18 +40,21 @@ export async function builtScripts(outDir: string): Promise<ScriptFile[]> {
   return sized.sort((a, b) => b.gzipBytes - a.gzipBytes);
 }
 
-const ENTRY = /["'](?:\.\/)?(assets\/index-[^"']+\.js)["']/;
+const STARTED = /["'](?:\.\/)?(assets\/[^"']+\.js)["']/g;
 const STATIC_IMPORT =
   /\bimport\s*(?:\{[^}]*\}|\*\s*as\s*[\w$]+|[\w$]+(?:\s*,\s*\{[^}]*\})?)?\s*(?:from\s*)?["'](\.\/[^"']+\.js)["']/g;
 
 /**
- * The scripts the first screen waits for: the entry that `index.html` starts and whatever it
- * imports statically, as paths below `outDir`. Screens loaded on demand are not among them.
+ * The scripts the first screen waits for: those `index.html` starts or preloads (the entry and
+ * the stage before it) and whatever they import statically, as paths below `outDir`. Screens
+ * loaded on demand are not among them.
  */
 export async function firstBundleFiles(outDir: string): Promise<string[]> {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
-  const entry = ENTRY.exec(html)?.[1];
-  if (!entry) throw new Error('index.html starts no entry script');
+  const started = [...html.matchAll(STARTED)].map(([, file = '']) => file);
+  if (!started.some((file) => file.startsWith('assets/index-'))) {
+    throw new Error('index.html starts no entry script');
+  }
   const files = new Set<string>();
   const visit = async (file: string): Promise<void> => {
     if (files.has(file)) return;
@@ -61,6 +64,6 @@ export async function firstBundleFiles(outDir: string): Promise<string[]> {
       await visit(posix.join(posix.dirname(file), target));
     }
   };
-  await visit(entry);
+  for (const file of started) await visit(file);
   return [...files];
 }
