@@ -20,7 +20,7 @@ const EVALUATION_LIMIT_MS = 5_000;
  * none, and one that races the frame's move to another document (or process) may never answer;
  * failing instead lets a poll ask again.
  */
-export async function evaluateIn<T>(content: Frame, script: () => T): Promise<T> {
+async function evaluateIn<T>(content: Frame, script: () => T): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(
