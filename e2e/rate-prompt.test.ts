@@ -121,9 +121,14 @@ describe('rate prompt', () => {
     const { context, page, dialog } = await openDialogADayLater();
     // No network here: the store's page is answered locally, so only its address is checked.
     await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+    // The store's page opens after the frame that starts the dialog's fade, a frame the paused
+    // clock has to let come.
     const [storePage] = await Promise.all([
       context.waitForEvent('page'),
-      dialog.getByRole('button', { name: 'RATE' }).click(),
+      dialog
+        .getByRole('button', { name: 'RATE' })
+        .click()
+        .then(() => page.clock.runFor(100)),
     ]);
     expect(storePage.url()).toBe(`https://play.google.com/store/apps/details?id=${storeId}`);
     await storePage.close();

@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { afterNextPaint } from '../../kit/after-next-paint';
 import { useHeldUntilPainted } from '../../kit/held-until-painted';
 import { useInertBehind } from '../../kit/inert-behind';
 import { useResolvedTheme } from '../../kit/theme/resolved-theme';
@@ -13,7 +14,8 @@ import { TextButton } from './text-button';
 
 export interface RatePromptDialogProps {
   readonly state: RateDialogState;
-  readonly onAnswer: (answer: RateAnswer) => void;
+  /** `afterClose` runs its work once the frame that starts the dialog's fade is painted. */
+  readonly onAnswer: (answer: RateAnswer, afterClose: (work: () => void) => void) => void;
   /** A tap outside or Escape. */
   readonly onDismiss: () => void;
   /** The language of the configured message. */
@@ -60,6 +62,9 @@ export function RatePromptDialog({ state, onAnswer, onDismiss, lang }: RatePromp
   const modal = useHeldUntilPainted(state.open, root);
   const focusAnchor = useFocusReturn(modal);
   useInertBehind(root, modal);
+  // The store's page, for "RATE", waits for the frame that starts the fade.
+  const answer = (value: RateAnswer) => () =>
+    onAnswer(value, (work) => afterNextPaint(root?.ownerDocument.defaultView, work));
   // Drawn above every route, in the app's theme.
   return (
     <ThemeScope theme={useResolvedTheme()}>
@@ -76,9 +81,9 @@ export function RatePromptDialog({ state, onAnswer, onDismiss, lang }: RatePromp
           <DialogContentText lang={lang}>{state.message}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <TextButton onClick={() => onAnswer('rate')}>RATE</TextButton>
-          <TextButton onClick={() => onAnswer('later')}>MAYBE LATER</TextButton>
-          <TextButton onClick={() => onAnswer('no')}>NO THANKS</TextButton>
+          <TextButton onClick={answer('rate')}>RATE</TextButton>
+          <TextButton onClick={answer('later')}>MAYBE LATER</TextButton>
+          <TextButton onClick={answer('no')}>NO THANKS</TextButton>
         </DialogActions>
       </Dialog>
     </ThemeScope>

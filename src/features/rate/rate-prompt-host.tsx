@@ -24,7 +24,7 @@ export function RatePromptHost({ prompt }: { readonly prompt: RatePrompt }) {
     <Suspense fallback={null}>
       <RatePromptDialog
         state={dialog}
-        onAnswer={(answer) => prompt.answer(answer)}
+        onAnswer={(answer, afterClose) => prompt.answer(answer, afterClose)}
         onDismiss={() => prompt.dismiss()}
         lang={language}
       />

@@ -136,6 +136,21 @@ describe('RatePrompt', () => {
     expect(later.prompt.getSnapshot().open).toBe(false);
   });
 
+  it('stores "RATE" at once and opens the store only when the work handed to `afterClose` runs', async () => {
+    const { prompt, prefs, launcher } = await dueStart();
+    const handed: (() => void)[] = [];
+    prompt.answer('rate', (work) => handed.push(work));
+    await flushMicrotasks();
+    expect(prompt.getSnapshot().open).toBe(false);
+    expect(prefs.raw.get('rateApp_doNotOpenAgain')).toBe('bool:true');
+    expect(launcher.launched).toEqual([]);
+    handed.forEach((work) => work());
+    await flushMicrotasks();
+    expect(launcher.launched).toEqual([
+      'https://play.google.com/store/apps/details?id=com.example.app',
+    ]);
+  });
+
   it.each([
     [true, 'market://details?id=com.example.app'],
     [false, 'https://play.google.com/store/apps/details?id=com.example.app'],

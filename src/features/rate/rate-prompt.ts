@@ -124,15 +124,21 @@ export class RatePrompt {
     });
   }
 
-  /** A button of the dialog. */
-  answer(answer: RateAnswer): void {
+  /**
+   * A button of the dialog. The answer is stored at once; the store's page, for "rate", opens
+   * through `afterClose`, which a view gives to wait for the frame that starts the dialog's
+   * fade: opening another window or app inside the tap would hold that frame back.
+   */
+  answer(answer: RateAnswer, afterClose: (work: () => void) => void = (work) => work()): void {
     const ready = this.#closeDialog();
     if (!ready) return;
     this.#report(ready, answer);
     if (answer === 'rate') {
-      openStorePage(ready.deps.urlLauncher, ready.platform, ready.engine.options).catch(
-        ready.deps.reportError,
-      );
+      afterClose(() => {
+        openStorePage(ready.deps.urlLauncher, ready.platform, ready.engine.options).catch(
+          ready.deps.reportError,
+        );
+      });
     }
   }
 

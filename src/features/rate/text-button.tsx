@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { useInkRipple } from '../../kit/ink-ripple';
 
 const MIN_TARGET = 48;
 
@@ -40,11 +41,17 @@ const TextButtonRoot = styled(ButtonBase)(({ theme }) => ({
   },
 }));
 
-/** A text button of the toolkit's look: label in the theme's button style, ripple on press. */
+/**
+ * A text button of the toolkit's look: label in the theme's button style, ripple on press. The
+ * kit's ripple draws a finger's press after the tap's click: the toolkit's own would mount and
+ * measure inside the touch, and render again inside its lift, both ahead of the answer.
+ */
 export function TextButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  const { handlers, ripple } = useInkRipple({ pulsateOnFocusVisible: true });
   return (
-    <TextButtonRoot focusRipple onClick={onClick}>
+    <TextButtonRoot disableRipple {...handlers} onClick={onClick}>
       {children}
+      {ripple}
     </TextButtonRoot>
   );
 }
