@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDashboard, transitionsEnded, launchForFile } from './harness';
+import { openDashboard, passSplash, transitionsEnded, launchForFile } from './harness';
 
 const app = launchForFile();
 let page: Page;
@@ -60,5 +60,26 @@ describe('focus ring', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+Tab');
     await expect.poll(focusDrawing).toEqual({ name: home, ...RING });
+  });
+
+  it('is not drawn on the rate dialog a touch phone opens at start, before any touch', async () => {
+    page = await app.newPage();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const firstStart = Date.UTC(2025, 2, 3, 8, 0, 0);
+    await page.clock.install({ time: firstStart });
+    await page.goto(app.url);
+    await passSplash(page);
+    // The dialog asks a day after the first start.
+    await page.clock.setSystemTime(firstStart + 25 * 3_600_000);
+    await page.reload();
+    await passSplash(page);
+    await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+    await transitionsEnded(page);
+    // The dialog's own shadow is its elevation: the ring is the outline alone.
+    const outline = async () => (await focusDrawing()).outline;
+    await expect.poll(outline).toBe('none');
+
+    await page.keyboard.press('Tab');
+    await expect.poll(outline).toBe(RING.outline);
   });
 });

@@ -10,6 +10,10 @@ const MODIFIERS = new Set(['Alt', 'AltGraph', 'Control', 'Meta', 'Shift', 'CapsL
  * for a keyboard alone. The browser's own rule draws one whenever a script moves focus before
  * any press moved it: after an edge swipe, which focuses nothing, the drawer's first entry and
  * a dialog opened on a touch phone got a ring. Returns the function that stops it.
+ *
+ * A phone whose primary pointer is a finger starts as pointed: a dialog the app opens before
+ * the first touch gets no ring either, and that touch restyles nothing (the ring's rules key on
+ * the root's attribute, so changing it restyles the whole document inside the touch's frame).
  */
 export function trackInputModality(doc: Document): () => void {
   const root = doc.documentElement;
@@ -18,6 +22,7 @@ export function trackInputModality(doc: Document): () => void {
       root.setAttribute(INPUT_MODALITY_ATTRIBUTE, modality);
     }
   };
+  if (doc.defaultView?.matchMedia('(pointer: coarse)').matches) set('pointer');
   const pointed = () => set('pointer');
   const typed = (event: KeyboardEvent) => {
     // A shortcut held with a modifier, or the modifier alone, does not move focus.
