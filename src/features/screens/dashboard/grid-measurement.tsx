@@ -39,11 +39,15 @@ export function useViewportSize(ref: RefObject<HTMLElement | null>): ViewportSiz
  * again whenever it changes size (a web font arriving). `fitRef(key)` is stable per key. Only
  * tiles drawn since the last measuring are read after a render: reading a size makes the
  * browser lay out the whole document at once, which a render of the screen for another reason
- * (a route going over it) must not pay.
+ * (a route going over it) must not pay. While `inSight` says false the new tiles are left to
+ * the observer, which reads them after the browser's own layout: a grid built out of sight
+ * then does not lay out the document inside each of its commits. `measurePending` reads the
+ * ones it has not reached yet, for a grid about to be shown.
  */
-export function useContentHeights(): {
+export function useContentHeights(inSight: RefObject<boolean>): {
   readonly heights: ReadonlyMap<string, number>;
   readonly fitRef: (key: string) => RefCallback<HTMLDivElement>;
+  readonly measurePending: () => void;
 } {
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const heightsRef = useRef(heights);
@@ -55,6 +59,7 @@ export function useContentHeights(): {
     let measured: Map<string, number> | undefined;
     for (const key of keys) {
       const element = fitElements.current.get(key);
+      unmeasured.current.delete(key);
       if (!element) continue;
       const height = element.getBoundingClientRect().height;
       if (seen.get(key) === height) continue;
@@ -90,11 +95,13 @@ export function useContentHeights(): {
     return ref;
   };
 
+  const measurePending = useCallback(() => {
+    if (unmeasured.current.size > 0) measure([...unmeasured.current]);
+  }, [measure]);
   useLayoutEffect(() => {
     // Without an observer nothing tells of a change: every render measures them all.
-    const keys = fitObserver ? [...unmeasured.current] : [...fitElements.current.keys()];
-    unmeasured.current.clear();
-    if (keys.length > 0) measure(keys);
+    if (!fitObserver) measure([...fitElements.current.keys()]);
+    else if (inSight.current) measurePending();
   });
-  return { heights, fitRef };
+  return { heights, fitRef, measurePending };
 }
