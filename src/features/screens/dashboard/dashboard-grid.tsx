@@ -92,8 +92,8 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
   const keys = useTileKeys(grid.items);
 
   const scrollRef = useRef<HTMLDivElement>(null);
-  const viewport = useViewportSize(scrollRef);
   const onTop = useRef(false);
+  const { viewport, measureIfUnknown } = useViewportSize(scrollRef, onTop);
   const { heights, fitRef, measurePending } = useContentHeights(onTop);
   // Where the grid was last scrolled to. Out of sight nothing but the grid itself scrolls it,
   // and reading the element's own would make the browser lay out the document in every commit
@@ -177,10 +177,11 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
     (isTop: boolean) => {
       onTop.current = isTop;
       if (!isTop) return;
+      measureIfUnknown();
       measurePending();
       if (aheadPending.current) onScroll.current();
     },
-    [measurePending],
+    [measureIfUnknown, measurePending],
   );
   useLayoutEffect(() => {
     const element = scrollRef.current;

@@ -13,25 +13,45 @@ export interface ViewportSize {
   readonly height: number;
 }
 
-/** The inner size of a scrolling element, kept up to date as it changes. */
-export function useViewportSize(ref: RefObject<HTMLElement | null>): ViewportSize {
+/**
+ * The inner size of a scrolling element, kept up to date as it changes. Out of sight
+ * (`inSight` false when it mounts) the first size comes from the observer's first report,
+ * after the browser's own layout, rather than from a layout forced inside the mounting commit;
+ * `measureIfUnknown` reads it at once where that report has not come yet, for an element about
+ * to be shown.
+ */
+export function useViewportSize(
+  ref: RefObject<HTMLElement | null>,
+  inSight: RefObject<boolean>,
+): { readonly viewport: ViewportSize; readonly measureIfUnknown: () => void } {
   const [viewport, setViewport] = useState<ViewportSize>({ width: 0, height: 0 });
+  const known = useRef(false);
+  const measure = useCallback(() => {
+    const element = ref.current;
+    if (!element) return;
+    known.current = true;
+    setViewport((seen) =>
+      seen.width === element.clientWidth && seen.height === element.clientHeight
+        ? seen
+        : { width: element.clientWidth, height: element.clientHeight },
+    );
+  }, [ref]);
+  const measureIfUnknown = useCallback(() => {
+    if (!known.current) measure();
+  }, [measure]);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () =>
-      setViewport((seen) =>
-        seen.width === element.clientWidth && seen.height === element.clientHeight
-          ? seen
-          : { width: element.clientWidth, height: element.clientHeight },
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    if (inSight.current) measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
-  return viewport;
+  }, [ref, inSight, measure]);
+  return { viewport, measureIfUnknown };
 }
 
 /**
