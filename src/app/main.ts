@@ -28,19 +28,26 @@ function inNextTask(task: () => void): void {
   channel.port2.postMessage(undefined);
 }
 
+/** Resolves in a task of its own, so the start's stages do not add up to one long task. */
+const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
+
 // In a task after the bundle's own evaluation, so the two do not make one long task. Not awaited
 // at the top level: the phone's chunk then shares the entry's modules instead of splitting them
 // out of it.
 inNextTask(() => {
   const config = buildAppConfig(appDescription, settings);
-  void startApp(config, crashReporter, () =>
-    createPlatformPorts().then((ports) =>
-      runServices(config, ports, {
-        telemetryOrigin: telemetryOriginFor(config.telemetry.baseUrl),
-        showRootView: (running) => showRootView(config, running, firstScreenPainted),
-      }),
-    ),
-  ).then(() => {
+  void startApp(config, crashReporter, async () => {
+    await nextTask();
+    const ports = await createPlatformPorts();
+    await nextTask();
+    await runServices(config, ports, {
+      telemetryOrigin: telemetryOriginFor(config.telemetry.baseUrl),
+      showRootView: async (running) => {
+        await nextTask();
+        showRootView(config, running, firstScreenPainted);
+      },
+    });
+  }).then(() => {
     // After the scope is set, so the report carries the user and the app's tags.
     if (makesServiceWorker(buildSettings)) {
       serviceWorker.reportRecovery((error) => void crashReporter.captureException(error));

@@ -24,7 +24,7 @@ import { InMemoryPreferences } from '../platform/preferences/fake';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake';
 import { FakeViewport } from '../platform/viewport/fake';
 import { noPerformanceMarks } from '../platform/performance-marks/fake';
-import { runServices, type RunningServices } from './run-services';
+import { runServices, type RunningServices, type ServiceStart } from './run-services';
 
 const config = buildAppConfig(readBuildSettings({}));
 let printed: string[] = [];
@@ -66,11 +66,10 @@ function setUp(device?: DeviceInfoService) {
     reportError: (error) => void errors.push(error),
   };
   const shown: RunningServices[] = [];
-  const run = (appConfig = config) =>
-    runServices(appConfig, ports, {
-      telemetryOrigin: 'https://telemetry.test',
-      showRootView: (running) => void shown.push(running),
-    });
+  const run = (
+    appConfig = config,
+    showRootView: ServiceStart['showRootView'] = (running) => void shown.push(running),
+  ) => runServices(appConfig, ports, { telemetryOrigin: 'https://telemetry.test', showRootView });
   const participants = () => shown[0]?.services.coordinator.participants;
   return { run, shown, participants, http, sdk, messenger, errors, time };
 }
@@ -98,6 +97,21 @@ describe('runServices', () => {
     ]);
     expect(printed).toContain(`Analytics (web, no SDK): userId -> ${analyticsUserId}`);
     expect(errors).toEqual([]);
+  });
+
+  const failure = new Error('no root');
+  it.each<[string, ServiceStart['showRootView']]>([
+    [
+      'at once',
+      () => {
+        throw failure;
+      },
+    ],
+    ['in a later task', () => new Promise((_, reject) => setTimeout(() => reject(failure), 0))],
+  ])('reports a root view that fails to start %s, once, and still resolves', async (_, show) => {
+    const { run, errors } = setUp();
+    await expect(run(config, show)).resolves.toBeUndefined();
+    expect(errors).toEqual([failure]);
   });
 
   it('builds the root view only once the device query has answered', async () => {

@@ -29,7 +29,8 @@ export interface RunningServices {
 export interface ServiceStart {
   /** Scheme and host of the telemetry service. */
   readonly telemetryOrigin: string;
-  readonly showRootView: (running: RunningServices) => void;
+  /** May resolve later: the start hands the root view a task of its own. */
+  readonly showRootView: (running: RunningServices) => void | Promise<void>;
 }
 
 async function startAds(
@@ -95,7 +96,7 @@ export async function runServices(
     const ratePrompt = new RatePrompt();
     const signals = ports.fetchAheadSignals;
     const pageFetchAhead = signals && new PageFetchAhead({ signals, assets: pageAssets });
-    start.showRootView({
+    await start.showRootView({
       services: { ...ports, coordinator },
       banners: ads.banners,
       natives: ads.natives,

@@ -92,8 +92,13 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
   const keys = useTileKeys(grid.items);
 
   const scrollRef = useRef<HTMLDivElement>(null);
-  const viewport = useViewportSize(scrollRef);
-  const { heights, fitRef } = useContentHeights();
+  const onTop = useRef(false);
+  const { viewport, measureIfUnknown } = useViewportSize(scrollRef, onTop);
+  const { heights, fitRef, measurePending } = useContentHeights(onTop);
+  // Where the grid was last scrolled to. Out of sight nothing but the grid itself scrolls it,
+  // and reading the element's own would make the browser lay out the document in every commit
+  // of a build out of sight.
+  const scrolledTo = useRef(0);
 
   const gridWidth = Math.min(viewport.width, MAX_GRID_WIDTH);
   const layout = useMemo(
@@ -133,14 +138,13 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
     places.current = undefined;
     if (!element) return;
     const top = held && anchoredScrollTop(layout, keys, held);
-    if (top !== undefined) element.scrollTop = top;
+    if (top !== undefined) element.scrollTop = scrolledTo.current = top;
     if (before) {
       const view = { scrollTop: element.scrollTop, height: element.clientHeight };
       closeGap(element, screenShifts(before, layout, keys, view));
     }
   }, [layout, keys]);
 
-  const onTop = useRef(false);
   // Tiles in reach that a build out of sight has not reached yet.
   const aheadPending = useRef(false);
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
@@ -148,8 +152,9 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
     const element = scrollRef.current;
     // Before the grid has a width every tile would seem to fit on screen.
     if (!element || viewport.width <= 0) return;
+    if (onTop.current) scrolledTo.current = element.scrollTop;
     const near = tilesInWindow(layout, {
-      scrollTop: element.scrollTop,
+      scrollTop: scrolledTo.current,
       viewportHeight: viewport.height,
     });
     const fresh = near.map((index) => keys[index] ?? '').filter((key) => !built.has(key));
@@ -168,14 +173,23 @@ export function DashboardGrid({ items }: { items: readonly DashboardItem[] }) {
   onScroll.current = reveal;
   // Coming on top renders the grid again only where the build out of sight has not finished:
   // the rest then comes in the frame that shows the grid.
-  const topChanged = useCallback((isTop: boolean) => {
-    onTop.current = isTop;
-    if (isTop && aheadPending.current) onScroll.current();
-  }, []);
+  const topChanged = useCallback(
+    (isTop: boolean) => {
+      onTop.current = isTop;
+      if (!isTop) return;
+      measureIfUnknown();
+      measurePending();
+      if (aheadPending.current) onScroll.current();
+    },
+    [measureIfUnknown, measurePending],
+  );
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    const listener = () => onScroll.current();
+    const listener = () => {
+      scrolledTo.current = element.scrollTop;
+      onScroll.current();
+    };
     element.addEventListener('scroll', listener, { passive: true });
     return () => element.removeEventListener('scroll', listener);
   }, []);
