@@ -128,7 +128,7 @@ describe('dashboard', () => {
     await grid().getByRole('button', { name: target.title }).click();
     const pageRoute = page.locator(`[data-route="${target.route}"]`);
     await pageRoute.locator('iframe').waitFor();
-    expect(await routeNames(page)).toEqual([dashboardRoute, target.route]);
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, target.route]);
     const bar = pageRoute.getByRole('banner');
     await expect.poll(() => bar.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
     // The page is named for assistive technology only: its title is drawn nowhere, and is no
@@ -144,6 +144,35 @@ describe('dashboard', () => {
     await bar.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
     await expect.poll(() => grid().isVisible()).toBe(true);
+  });
+
+  // A tap's screen is drawn in the frame after the one that answers the tap: a second tap
+  // before it, on the card or on the page's back, would otherwise open or close a screen again.
+  it('opens a page once for two taps on its card, and closes only it for two taps on back', async () => {
+    await openApp();
+    const target = pages[0];
+    if (!target) throw new Error('No page');
+    const twoTaps = (button: ReturnType<Page['getByRole']>) =>
+      button.evaluate((element) => {
+        for (const detail of [1, 2]) {
+          element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+        }
+      });
+    await twoTaps(grid().getByRole('button', { name: target.title }));
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, target.route]);
+    await page.clock.runFor(500);
+    expect(await routeNames(page)).toEqual([dashboardRoute, target.route]);
+
+    await page.evaluate(() => window.__app?.navigator.pushNamed('/about'));
+    await twoTaps(
+      page
+        .locator('[data-route="/about"]')
+        .getByRole('banner')
+        .getByRole('button', { name: 'Back' }),
+    );
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, target.route]);
+    await page.clock.runFor(500);
+    expect(await routeNames(page)).toEqual([dashboardRoute, target.route]);
   });
 
   it('closes the gaps of native cards whose ads fail, and keeps them closed after a page', async () => {

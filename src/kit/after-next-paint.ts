@@ -18,3 +18,16 @@ export function afterNextPaint(view: Window | null | undefined, task: () => void
     if (timer !== undefined) view.clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `task` at the start of the frame after the next one of `view`: the next frame is drawn
+ * without it, and what `task` changes is drawn in the one it runs in, with no task of its own
+ * to wait for in between. Without frames to wait for, it runs at once.
+ */
+export function inFrameAfterNext(view: Window | null | undefined, task: () => void): void {
+  if (typeof view?.requestAnimationFrame !== 'function') {
+    task();
+    return;
+  }
+  view.requestAnimationFrame(() => view.requestAnimationFrame(task));
+}

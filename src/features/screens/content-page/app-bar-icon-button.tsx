@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, styled } from '@mui/material/styles';
+import type { MouseEvent } from 'react';
 import type { IconGlyph } from '../../../config/values';
 import { useInkRipple } from '../../../kit/ink-ripple';
 import { IconGlyphView } from '../../../kit/theme/icon-glyph';
@@ -11,7 +12,7 @@ interface AppBarIconButtonProps {
   readonly padding: number;
   readonly color: string;
   readonly disabled?: boolean;
-  readonly onPress: (anchor: HTMLElement) => void;
+  readonly onPress: (anchor: HTMLElement, click: MouseEvent<HTMLElement>) => void;
 }
 
 // The toolkit's icon button in its default colour and size, drawn from the same rules; the full
@@ -50,7 +51,7 @@ export function AppBarIconButton({
       {...handlers}
       aria-label={label}
       disabled={disabled}
-      onClick={(event) => onPress(event.currentTarget)}
+      onClick={(event) => onPress(event.currentTarget, event)}
       sx={{ padding: `${padding}px`, minWidth: 48, minHeight: 48, color }}
     >
       <IconGlyphView glyph={glyph} size={size} color={color} />

@@ -4,6 +4,7 @@ import type { AppBarAction } from '../../../config/app-bar-action';
 import { argbToCss } from '../../../kit/theme/css-color';
 import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
 import { useRouteHasBelow } from '../../../kit/navigator/navigator-view';
+import { navigateAfterTap } from '../../../kit/navigator/tap-navigation';
 import { useAppConfig, useNavigator } from '../../../kit/view-context';
 import { SCREEN_HEADING, VISUALLY_HIDDEN } from '../../../kit/visually-hidden';
 import { useDrawerControl } from '../../shell/drawer/drawer-control';
@@ -85,7 +86,7 @@ export function ContentAppBar({
                 size={bar.iconSize}
                 padding={8}
                 color={iconColor}
-                onPress={() => navigator.pop()}
+                onPress={(_, click) => navigateAfterTap(navigator, click, () => navigator.pop())}
               />
             )}
           </div>

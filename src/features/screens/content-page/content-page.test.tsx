@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomPageConfig, type ActivityConfig } from '../../../config/activity-config';
@@ -41,7 +41,7 @@ describe('ContentPage', () => {
   it('pops with the back arrow', async () => {
     const { app, user, bar } = show(page);
     await user.click(within(bar).getByRole('button', { name: 'Back' }));
-    expect(app.navigator.top.name).toBe(dashboard.route);
+    await waitFor(() => expect(app.navigator.top.name).toBe(dashboard.route));
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import CardActionArea from '@mui/material/CardActionArea';
+import type { MouseEvent } from 'react';
 import { useInkRipple } from '../../../kit/ink-ripple';
 import { argbToCss } from '../../../kit/theme/css-color';
 import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
@@ -10,7 +11,7 @@ import { mergeTextStyle } from './text-style';
 
 export interface ImageCardViewProps {
   readonly card: ImageCardData;
-  readonly onTap: () => void;
+  readonly onTap: (click: MouseEvent<HTMLElement>) => void;
   /** Runs when a finger or pointer comes down on the card, before any tap. */
   readonly onPress?: () => void;
   /** The page the card opens, marked for the fetch-ahead. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { navigateAfterTap } from '../../../kit/navigator/tap-navigation';
 import { useNavigator, useServices } from '../../../kit/view-context';
 import type { ItemViewBuilders, LinkCardItem, PageCardItem } from '../../../config/dashboard-item';
 import { openExternalUrl } from '../../shell/open-external-url';
@@ -21,7 +22,9 @@ function PageCardView({ item }: { item: PageCardItem }) {
         fetchAhead?.touched(page.asset);
         navigator.prepare(page.route, { atOnce: true });
       }}
-      onTap={() => coordinator.navigateTo(navigator, item.target)}
+      onTap={(click) =>
+        navigateAfterTap(navigator, click, () => coordinator.navigateTo(navigator, item.target))
+      }
     />
   );
 }
