@@ -1,5 +1,5 @@
 import CardActionArea from '@mui/material/CardActionArea';
-import type { MouseEvent } from 'react';
+import type { MouseEvent, SyntheticEvent } from 'react';
 import { useInkRipple } from '../../../kit/ink-ripple';
 import { argbToCss } from '../../../kit/theme/css-color';
 import { useResolvedTheme } from '../../../kit/theme/resolved-theme';
@@ -17,6 +17,14 @@ export interface ImageCardViewProps {
   /** The page the card opens, marked for the fetch-ahead. */
   readonly page?: { readonly asset: string; readonly route: string };
 }
+
+/**
+ * A picture that has come in is decoded at once: a grid built out of sight (under the splash)
+ * would otherwise decode its pictures only in the frame that first shows them, and that frame
+ * would show the cards' colour in their place.
+ */
+const decodeAhead = (event: SyntheticEvent<HTMLImageElement>) =>
+  void event.currentTarget.decode().catch(() => undefined);
 
 /** A picture card: the picture covers the card, the title sits in a band along its bottom. */
 export function ImageCardView({ card, onTap, onPress, page }: ImageCardViewProps) {
@@ -48,6 +56,7 @@ export function ImageCardView({ card, onTap, onPress, page }: ImageCardViewProps
           loading="lazy"
           decoding="async"
           draggable={false}
+          onLoad={decodeAhead}
           style={{
             position: 'absolute',
             inset: 0,
