@@ -7,7 +7,7 @@ const POLL_MS = 50;
 
 /**
  * Waits for the app's mark `name` by asking the page. `waitForFunction` would first evaluate
- * Playwright's selector engine in the page, a task of 30–50 ms at 4× CPU that the start's
+ * Playwright's selector engine in the page, a task of 50–90 ms at 4× CPU that the start's
  * long-task figures would count as the app's.
  */
 async function markSeen(page: Page, name: string, timeoutMs: number): Promise<boolean> {
