@@ -7,9 +7,13 @@ const app = launchForFile();
 
 const ENVELOPES = '**/api/42/envelope/**';
 
-/** How many reports the crash client keeps in its offline queue (IndexedDB) to send later. */
-const keptReports = (page: Page) =>
-  page.evaluate(async () => {
+/**
+ * How many reports holding `text` the crash client keeps in its offline queue (IndexedDB) to
+ * send later. The queue also keeps the release sessions, which are in it before the fault's
+ * report: counting those, a restart could come before the report was kept at all.
+ */
+const keptReports = (page: Page, text: string) =>
+  page.evaluate(async (wanted) => {
     // Opening a database that does not exist would create it empty, under the client's feet.
     const names = (await indexedDB.databases()).map((database) => database.name);
     if (!names.includes('sentry-offline')) return 0;
@@ -19,13 +23,18 @@ const keptReports = (page: Page) =>
       opened.onsuccess = () => {
         const database = opened.result;
         if (!database.objectStoreNames.contains('queue')) return resolve(0);
-        const counted = database.transaction('queue').objectStore('queue').count();
-        counted.onsuccess = () => resolve(counted.result);
-        counted.onerror = () => resolve(0);
+        const kept = database.transaction('queue').objectStore('queue').getAll();
+        kept.onsuccess = () => {
+          const bodies = kept.result.map((body: unknown) =>
+            body instanceof Uint8Array ? new TextDecoder().decode(body) : String(body),
+          );
+          resolve(bodies.filter((body) => body.includes(wanted)).length);
+        };
+        kept.onerror = () => resolve(0);
         database.close();
       };
     });
-  });
+  }, text);
 
 describe('crash reports while the collector is unreachable', () => {
   it.each([
@@ -42,7 +51,7 @@ describe('crash reports while the collector is unreachable', () => {
       await page.waitForFunction(() => window.__app !== undefined);
       await crashScopeSet(page);
       await throwInPage(page, message);
-      await expect.poll(() => keptReports(page), { timeout: 10_000 }).toBeGreaterThan(0);
+      await expect.poll(() => keptReports(page, message), { timeout: 10_000 }).toBe(1);
       const arrived = (): number =>
         app.server.collector.reports.filter((r) => r.message.includes(message)).length;
       expect(arrived()).toBe(0);
@@ -55,7 +64,7 @@ describe('crash reports while the collector is unreachable', () => {
       if (restart) {
         await page.reload();
         await page.waitForFunction(() => window.__app !== undefined);
-        expect(await keptReports(page)).toBeGreaterThan(0);
+        expect(await keptReports(page, message)).toBe(1);
       }
       await context.unroute(ENVELOPES);
       await expect.poll(arrived, { timeout: 30_000, interval: 250 }).toBe(1);
