@@ -22,7 +22,18 @@ afterEach(async () => {
   await page.context().close();
 });
 
-async function settle() {
+/**
+ * Moves the paused clock until the stack is `routes`, then lets the transition end. A tap's
+ * click can reach the page after the tap has returned, and it navigates a frame later, on
+ * this clock: moved once before it, the clock would never run that frame.
+ */
+async function settleOn(routes: readonly string[]) {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return routeNames(page);
+    })
+    .toEqual(routes);
   await page.clock.runFor(600);
   await transitionsEnded(page);
 }
@@ -91,18 +102,17 @@ describe('closed screens', () => {
     await openDashboard(page, app.url, '?ads=never');
     for (let visit = 0; visit < 3; visit++) {
       await open();
-      await settle();
+      await settleOn([dashboardRoute, firstPage.route]);
       expect(await watchPage()).toBe(true);
       const shown = await page
         .locator(`.route[aria-hidden="false"][data-route="${firstPage.route}"]`)
         .elementHandle();
       await close();
-      await settle();
+      await settleOn([dashboardRoute]);
       // That very screen goes: left alone, the dashboard may build the page ahead anew meanwhile.
       await expect.poll(() => shown?.evaluate((screen) => screen.isConnected)).toBe(false);
       await shown?.dispose();
     }
-    expect(await routeNames(page)).toEqual([dashboardRoute]);
     expect(await screensLeft()).toBe(0);
   });
 });
