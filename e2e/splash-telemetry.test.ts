@@ -15,6 +15,9 @@ async function openOnStoppedClock(): Promise<Page> {
   await page.clock.pauseAt(T0 + 1000);
   await page.goto(app.url);
   await page.locator('[data-screen="splash"]').waitFor();
+  // The page's own splash shows before the app has started and set the splash's timer: on a
+  // busy machine, a clock moved before then would have moved before the splash counts.
+  await page.waitForFunction(() => window.__app !== undefined);
   return page;
 }
 
@@ -45,9 +48,11 @@ describe('splash screen', () => {
     await page.clock.runFor(2999);
     expect(await routeNames(page)).toEqual(['/']);
     await page.clock.runFor(2001);
+    // Its time is up; the end also waits for the home screen's code and fonts, which come in
+    // their own (real) time.
+    await expect.poll(() => routeNames(page)).not.toEqual(['/']);
     const names = await routeNames(page);
     expect(names).toHaveLength(1);
-    expect(names[0]).not.toBe('/');
     // The dashboard is revealed after short timers of its own, which move only with the clock.
     const dashboard = page.locator('[data-screen="dashboard"]').first();
     await expect
