@@ -15,8 +15,8 @@ async function openOnStoppedClock(): Promise<Page> {
   await page.clock.pauseAt(T0 + 1000);
   await page.goto(app.url);
   await page.locator('[data-screen="splash"]').waitFor();
-  // The page's own splash shows before the app has started and set the splash's timer: on a
-  // busy machine, a clock moved before then would have moved before the splash counts.
+  // The splash is drawn before its timer is set (its effects run after its frame): on a busy
+  // machine, a clock moved in between would move before the splash counts.
   await page.waitForFunction(() => window.__app !== undefined);
   return page;
 }
