@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../src/config/activity-config';
 import { fixtureApp } from './apps';
-import { launchForFile, openDashboard, routeNames, transitionsEnded } from './harness';
+import {
+  failedAdCardsLeft,
+  launchForFile,
+  openDashboard,
+  routeNames,
+  transitionsEnded,
+} from './harness';
 
 declare global {
   interface Window {
@@ -23,9 +29,8 @@ afterEach(async () => {
 });
 
 /**
- * Moves the paused clock until the stack is `routes`, then lets the transition end. A tap's
- * click can reach the page after the tap has returned, and it navigates a frame later, on
- * this clock: moved once before it, the clock would never run that frame.
+ * Moves the clock until the stack is `routes`, then lets the transition end: a tap navigates a
+ * frame after its click, so that the clock has moved is no sign that it has.
  */
 async function settleOn(routes: readonly string[]) {
   await expect
@@ -100,6 +105,7 @@ describe('closed screens', () => {
   it.each(VISITS)('leave nothing behind: %s', async (_, { open, close }) => {
     page = await app.newPage();
     await openDashboard(page, app.url, '?ads=never');
+    await failedAdCardsLeft(page);
     for (let visit = 0; visit < 3; visit++) {
       await open();
       await settleOn([dashboardRoute, firstPage.route]);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { builtApp } from './apps';
-import { launchApp, openDashboard, transitionsEnded, type AppHarness } from './harness';
+import { failedAdCardsLeft, launchApp, openDashboard, type AppHarness } from './harness';
 import { addressesOf, contentOf } from './frame-document';
 
 const FETCH_AHEAD_BUDGET = 100_000;
@@ -176,15 +176,7 @@ describe('fetching pages ahead', () => {
     const fetched = await openApp(() => {
       Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
     });
-    // The native cards fail and leave first: one leaving moves the cards below it, and the
-    // finger aimed at one would lift on the next.
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(500);
-        return page.locator('[data-kind="nativeAdCard"]').count();
-      })
-      .toBe(0);
-    await transitionsEnded(page);
+    await failedAdCardsLeft(page);
     const card = page.locator('[data-page-asset]').first();
     const asset = (await card.getAttribute('data-page-asset')) ?? '';
     const box = await card.boundingBox();

@@ -194,3 +194,18 @@ export async function transitionsEnded(page: Page): Promise<void> {
     )
     .toBe(0);
 }
+
+/**
+ * Moves the installed clock until the native ad cards, which fail where no ad is served, have
+ * left the dashboard and their motion has ended: one leaving moves the cards below it, and a
+ * finger aimed at one would land on the next.
+ */
+export async function failedAdCardsLeft(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return page.locator('[data-kind="nativeAdCard"]').count();
+    })
+    .toBe(0);
+  await transitionsEnded(page);
+}

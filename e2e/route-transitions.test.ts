@@ -3,7 +3,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/config/build-settings';
 import { appSourceFrom } from '../build/app-sources';
 import { builtApp } from './apps';
-import { launchApp, openDashboard, transitionsEnded, type AppHarness } from './harness';
+import {
+  failedAdCardsLeft,
+  launchApp,
+  openDashboard,
+  transitionsEnded,
+  type AppHarness,
+} from './harness';
 import { bareFrames, startScreencast } from './screencast';
 
 const { buildAppConfig } = appSourceFrom(process.env);
@@ -126,14 +132,7 @@ describe('every frame of a push and a pop', () => {
   it('shows a screen, never the bare background, on a slow phone', async () => {
     page = await app.newPage();
     await openDashboard(page, app.url, '?ads=never');
-    // The failed native cards leave first: one leaving would move another card under the finger.
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(500);
-        return routeView(config.initialRoute).locator('[data-kind="nativeAdCard"]').count();
-      })
-      .toBe(0);
-    await transitionsEnded(page);
+    await failedAdCardsLeft(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const card = routeView(config.initialRoute).locator('[data-page-route]').first();
