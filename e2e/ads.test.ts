@@ -7,6 +7,7 @@ import {
   launchForFile,
   openDashboard,
   PHONE,
+  poppedPagesLeft,
   routeNames,
   transitionsEnded,
 } from './harness';
@@ -113,14 +114,20 @@ async function tapAdPageCard(): Promise<void> {
   await grid().getByRole('button', { name: adPage.title }).click();
 }
 
+/** Back from the page to the dashboard, ready for the next tap. */
+async function backToDashboard(): Promise<void> {
+  await pop();
+  await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
+  await poppedPagesLeft(page);
+}
+
 /** Navigations 2 to 4: each opens its page at once; back returns to the dashboard. */
 async function navigateBelowThreshold(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await tapAdPageCard();
     await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, adPage.route]);
     expect(await interstitial().count()).toBe(0);
-    await pop();
-    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
+    await backToDashboard();
   }
 }
 
@@ -341,8 +348,7 @@ describe('interstitials', () => {
       await tapAdPageCard();
       await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, adPage.route]);
       expect(await interstitial().count()).toBe(0);
-      await pop();
-      await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
+      await backToDashboard();
     }
     expect(app.server.telemetry.events).toEqual([]);
   });
@@ -358,8 +364,7 @@ describe('interstitials', () => {
     await interstitial().waitFor();
     await interstitial().getByRole('button', { name: 'Close ad' }).click();
     await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, adPage.route]);
-    await pop();
-    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
+    await backToDashboard();
     // The next ad loads after the close; the tap waits for it, as a person would.
     logged = [];
     await adEvent('Admob Interstitial Ad: AdmobAdEvent.loaded');

@@ -4,7 +4,7 @@ import type { CustomPageConfig } from '../src/config/activity-config';
 import { readBuildSettings } from '../src/config/build-settings';
 import { appSourceFrom } from '../build/app-sources';
 import { builtApp } from './apps';
-import { launchForFile, waitForDashboard } from './harness';
+import { launchForFile, poppedPagesLeft, waitForDashboard } from './harness';
 
 const { buildAppConfig } = appSourceFrom(process.env);
 
@@ -67,6 +67,7 @@ describe('the web app offline', () => {
       ).toBeGreaterThan(0);
       await topRoute(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
       await grid(page).waitFor();
+      await poppedPagesLeft(page);
     }
     await page.evaluate(() => window.__app?.navigator.pushNamed('/about'));
     await topRoute(page).locator('[data-screen="about"]').waitFor();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CustomPageConfig, DashboardConfig } from '../src/config/activity-config';
 import { PageCardItem } from '../src/config/dashboard-item';
 import { builtApp } from './apps';
-import { launchForFile, openDashboard, routeNames } from './harness';
+import { launchForFile, openDashboard, poppedPagesLeft, routeNames } from './harness';
 import { contentOf } from './frame-document';
 
 const { config } = builtApp;
@@ -38,6 +38,7 @@ const card = (target: CustomPageConfig) =>
 const back = async () => {
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual([dashboardRoute]);
+  await poppedPagesLeft(page);
 };
 
 const interstitial = () => page.getByRole('dialog', { name: 'Interstitial ad' });
