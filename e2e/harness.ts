@@ -214,7 +214,8 @@ export async function failedAdCardsLeft(page: Page): Promise<void> {
  * Waits until the pages a pop took off have faded out and gone. A web view's document is drawn
  * by a process of its own, and the browser sends a touch to it by what was last drawn: on a busy
  * machine a tap aimed at the screen below, while the page still fades over it, can go to the
- * leaving page's document and be lost.
+ * leaving page's document and be lost. Call it once the pop shows (the stack, or the screen below
+ * in sight): before, no page is leaving yet either.
  */
 export async function poppedPagesLeft(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.route-leave').count()).toBe(0);
